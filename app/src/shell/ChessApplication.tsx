@@ -1,0 +1,46 @@
+import { useMemo } from "react";
+import { prefs } from "../platform/prefs";
+import { useAdaptiveVM, useThemeVM } from "../ui/appModels";
+import { useListenable } from "../ui/changeNotifier";
+import { argb } from "../ui/colors";
+import { SnackBarHost } from "../ui/snackBar";
+import { createAppNavigator } from "./appNavigator";
+import { Navigator } from "./navigator";
+
+/**
+ * The root view: the whole app in a box whose size the screen adaptation decides,
+ * centred in the screen (a 9:16 column on wider screens; nothing of the app beside it).
+ */
+export function ChessApplication() {
+  const themeVM = useThemeVM();
+  const adaptive = useAdaptiveVM();
+  useListenable(themeVM);
+  useListenable(adaptive);
+  // Each build asks for the store again (it is the same instance).
+  void prefs();
+  const controller = useMemo(createAppNavigator, []);
+  const theme = themeVM.theme;
+
+  return (
+    <div
+      style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <div
+        id="app-box"
+        style={{
+          position: "relative",
+          flex: "none",
+          width: adaptive.width,
+          height: adaptive.height,
+          overflow: "hidden",
+          background: argb(theme.canvasColor),
+          fontFamily: `"${theme.fontFamily}", "PingFang SC", "Noto Sans CJK SC", sans-serif`,
+          color: "rgba(0, 0, 0, 0.87)",
+        }}
+      >
+        <Navigator controller={controller} />
+        <SnackBarHost />
+      </div>
+    </div>
+  );
+}

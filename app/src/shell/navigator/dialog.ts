@@ -1,0 +1,14 @@
+import type { ReactNode } from "react";
+import { DialogRoute } from "./DialogRoute";
+import type { NavigatorState } from "./types";
+
+/**
+ * Shows a modal dialog above the current page; a tap outside or the back button closes it.
+ * Resolves with the value the dialog was popped with (the app's own dialogs pop with none).
+ */
+export function showDialog<T = unknown>(
+  navigator: NavigatorState,
+  builder: () => ReactNode,
+): Promise<T | undefined> {
+  return navigator.push(new DialogRoute<T>(builder));
+}

@@ -1,0 +1,43 @@
+import { createElement, lazy } from "react";
+import { NoRouteErrorView } from "./NoRouteErrorView";
+import { FadeRoute } from "./navigator";
+import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
+
+// Pages are loaded when their route is first opened, so the first screen stays small.
+// Each screen's issue registers its page here.
+
+/** Every named screen of the app. A name that is missing opens the no-route page. */
+export const routes: Readonly<Record<string, RouteBuilder>> = {};
+
+/** A navigation request: the route's name and its optional arguments. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/**
+ * The route factory: every named push, replacement and push-and-remove goes through it.
+ * The page is built when the route first draws it, not when the request is made.
+ */
+export function onGenerateRoute(settings: RouteSettings): FadeRoute {
+  const { name, arguments: args } = settings;
+  const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
+  return new FadeRoute(() => (builder ? buildPage(name, builder, args) : createElement(NoRouteErrorView)));
+}
+
+/** Helper for the table: a lazily loaded page that reads the argument map. */
+export function pageWithArgs<P extends { arguments: RouteArgs }>(
+  load: () => Promise<{ default: React.ComponentType<P> }>,
+): RouteBuilder {
+  const Page = lazy(load) as unknown as React.ComponentType<{ arguments: RouteArgs }>;
+  return { kind: "args", build: (args) => createElement(Page, { arguments: args }) };
+}
+
+/** Helper for the table: a lazily loaded page without arguments (`drop` accepts and drops a map). */
+export function pageWithoutArgs(
+  load: () => Promise<{ default: React.ComponentType }>,
+  drop = false,
+): RouteBuilder {
+  const Page = lazy(load);
+  return { kind: drop ? "dropArgs" : "none", build: () => createElement(Page) };
+}

@@ -1,0 +1,39 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { TEMP_DB } from "../config";
+
+export type Db = Database.Database;
+
+/**
+ * Opens (creating when needed) the SQLite file with write-ahead logging and foreign keys on.
+ * ":temp:" opens a fresh file in a temporary folder that is removed when the database is closed.
+ */
+export function openDatabase(file: string): Db {
+  if (file === TEMP_DB) return openTemporary();
+  mkdirSync(path.dirname(file), { recursive: true });
+  return configure(new Database(file));
+}
+
+function openTemporary(): Db {
+  const dir = mkdtempSync(path.join(tmpdir(), "scwq-db-"));
+  const db = configure(new Database(path.join(dir, "school.db")));
+  const close = db.close.bind(db);
+  db.close = () => {
+    try {
+      close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    return db;
+  };
+  return db;
+}
+
+function configure(db: Db): Db {
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  return db;
+}

@@ -1,0 +1,79 @@
+import { hashPassword } from "../auth/password";
+import {
+  DEMO_ACCOUNTS,
+  DEMO_CLASES,
+  DEMO_INVITATION_CODE,
+  DEMO_SCHOOL,
+  DEMO_USERS,
+  type DemoAccount,
+} from "./demoCampus";
+import type { Db } from "./open";
+
+export { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, type DemoAccount };
+
+/** Whole years from a birthday ("YYYY-MM-DD") to today. */
+function ageOn(birthday: string, today: Date): number {
+  const [y, m, d] = birthday.split("-").map(Number);
+  const hadBirthday = today.getMonth() + 1 > m || (today.getMonth() + 1 === m && today.getDate() >= d);
+  return today.getFullYear() - y - (hadBirthday ? 0 : 1);
+}
+
+function isEmpty(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM schools LIMIT 1").get() === undefined;
+}
+
+/**
+ * Seeds the demo campus into an empty database, all in one transaction. Does nothing when a school
+ * already exists. Answers whether it seeded.
+ */
+export async function seedDemo(db: Db): Promise<boolean> {
+  if (!isEmpty(db)) return false;
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
+  const today = new Date();
+
+  const insertSchool = db.prepare(
+    `INSERT INTO schools (title, name, tel, address, description, rector_intro, invitation_code)
+     VALUES (@title, @name, @tel, @address, @description, @rectorIntro, @code)`,
+  );
+  const insertClase = db.prepare("INSERT INTO clases (school_id, title, description) VALUES (?, ?, ?)");
+  const insertUser = db.prepare(
+    `INSERT INTO users (account, mobile, username, password_hash, permission, school_id, clase_id, rank_id,
+       birthday, age, sex, address, intro, bean)
+     VALUES (@account, @mobile, @username, @hash, @permission, @schoolId, @claseId, @rankId,
+       @birthday, @age, @sex, @address, @intro, @bean)`,
+  );
+  const insertTeaching = db.prepare("INSERT INTO clase_teachers (teacher_id, clase_id) VALUES (?, ?)");
+
+  return db.transaction(() => {
+    if (!isEmpty(db)) return false;
+    const schoolId = Number(insertSchool.run({ ...DEMO_SCHOOL, code: DEMO_INVITATION_CODE }).lastInsertRowid);
+    const claseIds = new Map(
+      DEMO_CLASES.map((c) => [
+        c.key,
+        Number(insertClase.run(schoolId, c.title, c.description).lastInsertRowid),
+      ]),
+    );
+    DEMO_USERS.forEach((u, i) => {
+      const userId = Number(
+        insertUser.run({
+          account: u.account,
+          mobile: u.mobile,
+          username: u.username,
+          hash: hashes[i],
+          permission: u.permission,
+          schoolId,
+          claseId: u.clase ? claseIds.get(u.clase) : null,
+          rankId: u.rankId,
+          birthday: u.birthday,
+          age: ageOn(u.birthday, today),
+          sex: u.sex,
+          address: u.address,
+          intro: u.intro,
+          bean: u.bean,
+        }).lastInsertRowid,
+      );
+      for (const key of u.teaches ?? []) insertTeaching.run(userId, claseIds.get(key));
+    });
+    return true;
+  })();
+}

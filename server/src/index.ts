@@ -1,0 +1,80 @@
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import { buildServer } from "./app";
+import { type Config, loadConfig } from "./config";
+import { migrate } from "./db/migrate";
+import { openDatabase } from "./db/open";
+import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "./db/seed";
+import type { LogStream } from "./http/logging";
+
+export interface RunningServer {
+  /** The server's root address, such as "http://127.0.0.1:8080". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Host as it goes into an address: an IPv6 host in brackets. */
+function urlHost(host: string): string {
+  return host.includes(":") ? `[${host}]` : host;
+}
+
+/** Opens and migrates the database, seeds it in demo mode, and listens. */
+export async function startServer(
+  config: Config,
+  options: { logStream?: LogStream } = {},
+): Promise<RunningServer> {
+  const db = openDatabase(config.dbFile);
+  try {
+    migrate(db);
+    if (config.demo) await seedDemo(db);
+    const app = await buildServer(config, { db, logStream: options.logStream });
+    await app.listen({ port: config.port, host: config.host });
+    const address = app.server.address();
+    const port = typeof address === "object" && address ? address.port : config.port;
+    let closing: Promise<void> | undefined;
+    return {
+      url: `http://${urlHost(config.host)}:${port}`,
+      close: () => {
+        closing ??= app.close().finally(() => db.close());
+        return closing;
+      },
+    };
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}
+
+function demoLines(): string[] {
+  return [
+    "演示账号：",
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.role} ${a.username}  账号 ${a.account}  密码 ${a.password}`),
+    `注册邀请码：${DEMO_INVITATION_CODE}`,
+  ];
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const server = await startServer(config);
+  console.log(`listening on ${server.url}`);
+  if (config.demo) for (const line of demoLines()) console.log(line);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+const entry = process.argv[1];
+if (entry && pathToFileURL(path.resolve(entry)).href === import.meta.url) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "../src/app";
+import { issueToken } from "../src/auth/tokens";
+import { type Config, loadConfig, TEMP_DB } from "../src/config";
+import { migrate } from "../src/db/migrate";
+import { type Db, openDatabase } from "../src/db/open";
+import { seedDemo } from "../src/db/seed";
+import type { LogStream } from "../src/http/logging";
+import type { RouteArea } from "../src/routes/types";
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** Root address of the listening server, such as "http://127.0.0.1:40123". */
+  url: string;
+  db: Db;
+  /** A fresh valid login token for the user. */
+  tokenFor(userId: number): string;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions extends Partial<Config> {
+  /** Log destination; the log is discarded when absent. */
+  logStream?: LogStream;
+  /** Extra (test-only) route areas. */
+  routes?: readonly RouteArea[];
+}
+
+const discard: LogStream = { write() {} };
+
+/** A listening server on a free loopback port over a fresh temporary database seeded with the demo campus. */
+export async function startTestServer(overrides: TestServerOptions = {}): Promise<TestServer> {
+  const { logStream = discard, routes, ...settings } = overrides;
+  const config: Config = { ...loadConfig({}), port: 0, host: "127.0.0.1", dbFile: TEMP_DB, ...settings };
+  const db = openDatabase(config.dbFile);
+  let app: FastifyInstance;
+  try {
+    migrate(db);
+    await seedDemo(db);
+    app = await buildServer(config, { db, logStream, routes });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const url = await app.listen({ port: config.port, host: config.host });
+  return {
+    app,
+    url,
+    db,
+    tokenFor: (userId) => issueToken(db, userId, config.tokenTtlHours),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** Collects log lines, for tests that read the log. */
+export function logCollector(): LogStream & { text(): string; entries(): Record<string, unknown>[] } {
+  const lines: string[] = [];
+  return {
+    write: (line) => {
+      lines.push(line);
+    },
+    text: () => lines.join(""),
+    entries: () => lines.map((l) => JSON.parse(l) as Record<string, unknown>),
+  };
+}

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { verifyPassword } from "../src/auth/password";
+import { TEMP_DB } from "../src/config";
+import { migrate } from "../src/db/migrate";
+import { type Db, openDatabase } from "../src/db/open";
+import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/db/seed";
+
+let db: Db;
+beforeEach(() => {
+  db = openDatabase(TEMP_DB);
+  migrate(db);
+});
+afterEach(() => db.close());
+
+const count = (sql: string) => db.prepare(sql).pluck().get();
+
+it("seeds one school, two classes, two teachers and eight students, once", async () => {
+  expect(await seedDemo(db)).toBe(true);
+  expect(await seedDemo(db)).toBe(false);
+  expect(count("SELECT COUNT(*) FROM schools")).toBe(1);
+  expect(count("SELECT invitation_code FROM schools")).toBe(DEMO_INVITATION_CODE);
+  expect(count("SELECT COUNT(*) FROM clases")).toBe(2);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 3")).toBe(2);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(8);
+  expect(count("SELECT COUNT(*) FROM users")).toBe(10);
+});
+
+it("puts every student in a class of the school, and every class has a teacher", async () => {
+  await seedDemo(db);
+  expect(
+    count(`SELECT COUNT(*) FROM users u JOIN clases c ON c.id = u.clase_id AND c.school_id = u.school_id
+           WHERE u.permission = 5`),
+  ).toBe(8);
+  expect(count("SELECT COUNT(DISTINCT clase_id) FROM clase_teachers")).toBe(2);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5 AND rank_id NOT BETWEEN 1 AND 10")).toBe(0);
+  const mobiles = db.prepare("SELECT mobile FROM users").pluck().all() as string[];
+  for (const m of mobiles) expect(m).toMatch(/^1[358]\d{9}$/);
+});
+
+it("stores hashes that the demo passwords verify against", async () => {
+  await seedDemo(db);
+  expect(DEMO_ACCOUNTS).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ account: "teacher", password: "teacher123" }),
+      expect.objectContaining({ account: "student", password: "student123" }),
+    ]),
+  );
+  const hashOf = db.prepare("SELECT password_hash FROM users WHERE account = ?").pluck();
+  for (const a of DEMO_ACCOUNTS) {
+    const stored = hashOf.get(a.account) as string;
+    expect(stored).not.toContain(a.password);
+    expect(await verifyPassword(a.password, stored)).toBe(true);
+  }
+});
+
+it("leaves a database that already has a school alone", async () => {
+  db.prepare("INSERT INTO schools (title, invitation_code) VALUES ('别的校区', 'X1')").run();
+  expect(await seedDemo(db)).toBe(false);
+  expect(count("SELECT COUNT(*) FROM users")).toBe(0);
+});

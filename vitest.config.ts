@@ -1,0 +1,6 @@
+import { defineConfig } from "vitest/config";
+
+// Unit, component and server tests; the browser tests have their own config under e2e/.
+export default defineConfig({
+  test: { projects: ["app", "server"] },
+});
