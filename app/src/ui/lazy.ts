@@ -1,0 +1,35 @@
+// Design constants and the window size are computed on first use and then kept. Every such value
+// goes through `lazy`, so that tests can start again from a different window size.
+
+const resets: Array<() => void> = [];
+
+/** A value computed by `compute` on first use and then kept. */
+export function lazy<T>(compute: () => T): () => T {
+  let done = false;
+  let value: T | undefined;
+  resets.push(() => {
+    done = false;
+    value = undefined;
+  });
+  return () => {
+    if (!done) {
+      value = compute();
+      done = true;
+    }
+    return value as T;
+  };
+}
+
+/** An object whose properties are each computed on first read and then kept. */
+export function lazyObject<T extends object>(defs: { [K in keyof T]: () => T[K] }): Readonly<T> {
+  const target = {} as T;
+  for (const key of Object.keys(defs) as Array<keyof T>) {
+    Object.defineProperty(target, key, { get: lazy(defs[key]), enumerable: true });
+  }
+  return target;
+}
+
+/** Forgets every kept value; the next read computes it again. For tests only. */
+export function resetLazyValuesForTest(): void {
+  for (const reset of resets) reset();
+}

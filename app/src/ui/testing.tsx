@@ -1,0 +1,84 @@
+// Rendering helpers for component tests of the shared views: a React 19 root of our own (the
+// app's React), the three app-wide view models and a navigator whose calls are recorded.
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, vi } from "vitest";
+import { NavigatorContext } from "../shell/navigator/context";
+import type { NavigatorState } from "../shell/navigator/types";
+import { AdaptiveVM } from "./adaptive";
+import { AppModelsProvider } from "./appModels";
+import { ThemeVM } from "./theme";
+import { BaseViewModel } from "./viewModel";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** A navigator whose every method is a mock. */
+export function fakeNavigator() {
+  return {
+    push: vi.fn(async () => undefined),
+    pushNamed: vi.fn(async () => undefined),
+    pushReplacement: vi.fn(async () => undefined),
+    pushReplacementNamed: vi.fn(async () => undefined),
+    pushAndRemoveUntil: vi.fn(async () => undefined),
+    pushNamedAndRemoveUntil: vi.fn(async () => undefined),
+    pop: vi.fn(),
+    maybePop: vi.fn(async () => true),
+    canPop: vi.fn(() => true),
+    popUntil: vi.fn(),
+  } satisfies NavigatorState;
+}
+
+export type FakeNavigator = ReturnType<typeof fakeNavigator>;
+
+const mounted = new Set<{ root: Root; container: HTMLElement }>();
+
+afterEach(() => {
+  for (const m of mounted) {
+    act(() => m.root.unmount());
+    m.container.remove();
+  }
+  mounted.clear();
+});
+
+/**
+ * Renders `ui` below fresh app-wide view models and a fake navigator. Unmounted after each test.
+ */
+export function renderUi(ui: ReactNode, navigator: FakeNavigator = fakeNavigator()) {
+  const models = { theme: new ThemeVM(), user: new BaseViewModel(), adaptive: new AdaptiveVM() };
+  const wrap = (node: ReactNode) => (
+    <AppModelsProvider {...models}>
+      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+    </AppModelsProvider>
+  );
+  const container = document.createElement("div");
+  document.body.append(container);
+  const root = createRoot(container);
+  const entry = { root, container };
+  mounted.add(entry);
+  act(() => root.render(wrap(ui)));
+  return {
+    container,
+    navigator,
+    models,
+    rerender(next: ReactNode) {
+      act(() => root.render(wrap(next)));
+    },
+    unmount() {
+      act(() => root.unmount());
+      container.remove();
+      mounted.delete(entry);
+    },
+  };
+}
+
+/** Clicks an element the way a tap does, flushing React's work. */
+export function tap(element: Element): void {
+  act(() => {
+    (element as HTMLElement).click();
+  });
+}
+
+/** Runs `fn` (timer advances, model changes) and flushes React's work. */
+export function flush(fn: () => void): void {
+  act(fn);
+}
