@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "./helpers";
 
@@ -14,6 +15,8 @@ describe("the built client", () => {
     mkdirSync(path.join(dir, "assets"));
     writeFileSync(path.join(dir, "index.html"), INDEX);
     writeFileSync(path.join(dir, "assets", "app.js"), "console.log(1)");
+    writeFileSync(path.join(dir, "assets", "index-AbCd1234.js"), "console.log(2)");
+    writeFileSync(path.join(dir, "assets", "index-AbCd1234.js.gz"), gzipSync("console.log(2)"));
     server = await startTestServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -32,6 +35,17 @@ describe("the built client", () => {
     const res = await fetch(`${server.url}/assets/app.js`);
     expect(res.status).toBe(200);
     expect(await res.text()).toBe("console.log(1)");
+  });
+
+  it("sends the compressed copy of a hashed bundle, cached for good", async () => {
+    const res = await fetch(`${server.url}/assets/index-AbCd1234.js`, {
+      headers: { "accept-encoding": "gzip" },
+    });
+    expect(res.headers.get("content-encoding")).toBe("gzip");
+    expect(res.headers.get("cache-control")).toContain("immutable");
+    expect(await res.text()).toBe("console.log(2)");
+    const plain = await fetch(`${server.url}/assets/app.js`);
+    expect(plain.headers.get("cache-control")).not.toContain("immutable");
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { pathOf } from "./logging";
 
 export const CLIENT_NOT_BUILT = "客户端尚未构建，请先运行 npm run build";
 
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(js|css)(\.br|\.gz)?$/;
+
 /** Paths that belong to the server itself and never fall back to the single-page app. */
 const SERVER_PREFIXES = ["/chess", "/upload", "/wss", "/assets"];
 
@@ -31,8 +33,19 @@ function notBuilt(reply: FastifyReply): FastifyReply {
  */
 export async function registerClient(app: FastifyInstance, staticDir: string): Promise<void> {
   const built = isDirectory(staticDir);
-  if (built) await app.register(fastifyStatic, { root: staticDir, prefix: "/", wildcard: true });
-  else app.get("/", (_request, reply) => notBuilt(reply));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: "/",
+      wildcard: true,
+      // The build writes .br and .gz beside its text files; they are sent to browsers that accept them.
+      preCompressed: true,
+      setHeaders(res, path) {
+        // Bundles carry a content hash in their names, so they never change under the same name.
+        if (HASHED.test(path)) res.header("cache-control", "public, max-age=31536000, immutable");
+      },
+    });
+  } else app.get("/", (_request, reply) => notBuilt(reply));
 
   app.setNotFoundHandler((request, reply) => {
     const isRead = request.method === "GET" || request.method === "HEAD";

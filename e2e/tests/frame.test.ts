@@ -1,0 +1,90 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  expectNoPageErrors,
+  launchBrowser,
+  newPhonePage,
+  newTabletPage,
+  type StandInServer,
+  screenshot,
+  startServer,
+} from "../support";
+
+/** Opacity of the top route layer, sampled in the page. */
+const topRouteOpacity = (page: Page) =>
+  page.evaluate(() => {
+    const layers = document.querySelectorAll<HTMLElement>(".nav-route");
+    return Number(getComputedStyle(layers[layers.length - 1]).opacity);
+  });
+
+describe("the app frame and the navigator", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  it("shows the first page at once, without a fade", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await page.locator(".nav-route").first().waitFor();
+    expect(await page.locator(".nav-route").first().getAttribute("data-phase")).toBe("shown");
+    expect(await topRouteOpacity(page)).toBe(1);
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("fades an unknown route in, and back returns to the page below with its state", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    const note = page.getByLabel("备注");
+    await note.fill("保留的内容");
+    // "/login" is not registered yet in this build, so it opens the no-route page.
+    await page.getByRole("button", { name: "前往登录" }).click();
+    await page.getByText("路由错误").waitFor();
+    await page.getByText("没有找到要跳转到的目标页面").waitFor();
+    const early = await topRouteOpacity(page);
+    expect(early).toBeLessThan(1);
+    await page.waitForFunction(() => {
+      const layers = document.querySelectorAll<HTMLElement>(".nav-route");
+      return layers[layers.length - 1].dataset.phase === "shown";
+    });
+    expect(await topRouteOpacity(page)).toBe(1);
+    await screenshot(page, "no-route-phone");
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
+    expect(await note.inputValue()).toBe("保留的内容");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("pops the top page on the browser's back button", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await page.getByLabel("备注").fill("仍在");
+    await page.getByRole("button", { name: "前往登录" }).click();
+    await page.getByText("路由错误").waitFor();
+    await page.goBack({ waitUntil: "commit" }).catch(() => undefined);
+    await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
+    expect(await page.getByLabel("备注").inputValue()).toBe("仍在");
+    expect(page.url()).toBe(`${server.url}/`);
+    await page.context().close();
+  });
+
+  it.each([
+    ["phone", newPhonePage, { x: 0, width: 390, height: 844 }],
+    ["tablet", newTabletPage, { x: (1200 - 899.55) / 2, width: 899.55, height: 1600 }],
+  ] as const)("draws the app box on a %s screen", async (name, open, box) => {
+    const page = await open(browser, `${server.url}/`);
+    const rect = await page.locator("#app-box").evaluate((el) => el.getBoundingClientRect().toJSON());
+    expect(rect.x).toBeCloseTo(box.x, 1);
+    expect(rect.y).toBeCloseTo(0, 1);
+    expect(rect.width).toBeCloseTo(box.width, 1);
+    expect(rect.height).toBeCloseTo(box.height, 1);
+    await screenshot(page, `frame-${name}`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  DEFAULT_STATIC_DIR,
+  expectNoPageErrors,
+  launchBrowser,
+  newPhonePage,
+  type StandInServer,
+  screenshot,
+  startServer,
+} from "../support";
+
+describe("the stand-in server with the built client", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  it("serves the built index.html and its entry script at /", async () => {
+    const reply = await fetch(`${server.url}/`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toMatch(/^text\/html/);
+    const html = await reply.text();
+    expect(html).toBe(readFileSync(join(DEFAULT_STATIC_DIR, "index.html"), "utf8"));
+
+    const entry = /<script[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+    expect(entry, "index.html names an entry script").toBeTruthy();
+    const script = await fetch(new URL(entry!, `${server.url}/`));
+    expect(script.status).toBe(200);
+    expect(script.headers.get("content-type")).toMatch(/javascript/);
+  });
+
+  it("opens at phone size titled 朔川围棋 without uncaught errors", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await page.waitForLoadState("networkidle");
+    expect(await page.title()).toBe("朔川围棋");
+    await screenshot(page, "smoke-phone");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+// Speed report, not a test: (a) Lighthouse's mobile preset on the first screen of the built client
+// served by the stand-in server, (b) every app/bench/*.bench.ts, whose output passes through.
+// Missed goals are reported and still exit 0; only a part that cannot run exits non-zero.
+import { spawn } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { tsImport } from "tsx/esm/api";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const tsx = join(root, "node_modules", ".bin", "tsx");
+const RUNS = 3;
+const RUN_TIMEOUT_MS = 180_000;
+const GOALS = { lcp: 1.2, tbt: 50, cls: 0.02 };
+
+// The server starter and the Chromium finder are the browser tests' own.
+const { startServer } = await tsImport("../e2e/support/server.ts", import.meta.url);
+const { CHROMIUM_FLAGS, findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function measureOnce(url, chromePath) {
+  const chromeFlags = [...CHROMIUM_FLAGS, "--headless=new"];
+  // Chromium refuses to start as root with its sandbox; the school's users are never root.
+  if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: "silent" });
+  try {
+    const result = await withTimeout(
+      lighthouse(url, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+      }),
+      RUN_TIMEOUT_MS,
+      "a Lighthouse run",
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error("Lighthouse returned no result");
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const value = (id) => {
+      const audit = lhr.audits[id];
+      if (typeof audit?.numericValue !== "number")
+        throw new Error(`Lighthouse measured no ${id}: ${audit?.errorMessage ?? "no value"}`);
+      return audit.numericValue;
+    };
+    const { formFactor, throttlingMethod, throttling } = lhr.configSettings;
+    return {
+      setting: `${formFactor}, ${throttlingMethod} throttling: ${throttling.rttMs} ms RTT, ${throttling.throughputKbps} kbit/s, CPU ${throttling.cpuSlowdownMultiplier}x slower`,
+      lcp: value("largest-contentful-paint") / 1000,
+      tbt: value("total-blocking-time"),
+      cls: value("cumulative-layout-shift"),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const show = {
+  lcp: (v) => `${v.toFixed(2)} s`,
+  tbt: (v) => `${Math.round(v)} ms`,
+  cls: (v) => v.toFixed(3),
+};
+
+async function firstScreen() {
+  console.log("== First screen: Lighthouse 12, mobile preset ==");
+  if (!existsSync(join(root, "app", "dist", "index.html"))) {
+    throw new Error("app/dist/index.html is missing: build the client first (npm run build)");
+  }
+  const chromePath = findChromium();
+  const server = await startServer();
+  try {
+    const url = `${server.url}/`;
+    console.log(`${url} in ${chromePath}, ${RUNS} runs`);
+    const runs = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const metrics = await measureOnce(url, chromePath);
+      runs.push(metrics);
+      if (run === 1) console.log(metrics.setting);
+      console.log(
+        `run ${run}: LCP ${show.lcp(metrics.lcp)}  TBT ${show.tbt(metrics.tbt)}  CLS ${show.cls(metrics.cls)}`,
+      );
+    }
+    console.log("median of the runs:");
+    for (const [key, label] of [
+      ["lcp", "LCP"],
+      ["tbt", "TBT"],
+      ["cls", "CLS"],
+    ]) {
+      const value = median(runs.map((metrics) => metrics[key]));
+      const verdict = value <= GOALS[key] ? "met" : "MISSED";
+      console.log(
+        `  ${label} ${show[key](value).padStart(8)}   goal <= ${show[key](GOALS[key])}: ${verdict}`,
+      );
+    }
+  } finally {
+    await server.stop();
+  }
+}
+
+function runBench(file) {
+  return new Promise((resolve) => {
+    const child = spawn(tsx, [file], { cwd: root, stdio: "inherit" });
+    child.once("error", (error) => resolve(`could not start: ${error.message}`));
+    child.once("exit", (code, signal) =>
+      resolve(code === 0 ? null : `ended with ${signal ?? `exit code ${code}`}`),
+    );
+  });
+}
+
+async function benchFiles() {
+  const dir = join(root, "app", "bench");
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith(".bench.ts"))
+        .sort()
+    : [];
+  if (files.length === 0) {
+    console.log("\n(no app/bench/*.bench.ts yet)");
+    return true;
+  }
+  let ok = true;
+  for (const name of files) {
+    console.log(`\n== app/bench/${name} ==`);
+    const problem = await runBench(join(dir, name));
+    if (problem) {
+      console.error(`app/bench/${name} ${problem}`);
+      ok = false;
+    }
+  }
+  return ok;
+}
+
+let ok = true;
+try {
+  await firstScreen();
+} catch (error) {
+  console.error(`bench: the first-screen measurement could not run: ${error.message}`);
+  ok = false;
+}
+if (!(await benchFiles())) ok = false;
+// Lighthouse can leave handles open; the report is complete here.
+process.exit(ok ? 0 : 1);
