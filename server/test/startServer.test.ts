@@ -27,7 +27,7 @@ it("startServer listens on a free port, seeds in demo mode once, and closes", as
     }
     const db = openDatabase(config.dbFile);
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(10);
+    expect(db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(12);
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -46,7 +46,7 @@ it("the program prints its address and the demo accounts, and stops cleanly on S
   });
   const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
   try {
-    await expect.poll(() => out, { timeout: 15000 }).toContain("SC2026");
+    await expect.poll(() => out, { timeout: 15000 }).toContain("202601");
     const lines = out.split("\n").filter((l) => !l.startsWith("{"));
     expect(lines[0]).toMatch(/^listening on http:\/\/127\.0\.0\.1:[1-9]\d*$/);
     expect(out).toMatch(/teacher.*teacher123/);

@@ -1,7 +1,7 @@
 import { prefs } from "../platform/prefs";
 import { BaseViewModel } from "../ui/viewModel";
 
-/** The user view model above the app. It holds nothing; creating it opens the store early. */
+/** The user view model provided above the whole app. It holds nothing; creating it starts opening the store. */
 export class UserVM extends BaseViewModel {
   constructor() {
     super();

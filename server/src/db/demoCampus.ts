@@ -1,6 +1,10 @@
-/** The demo campus: one school, two classes, two teachers and eight students. */
+/**
+ * The demo campus: one school, two classes, two teachers, eight students in the classes and two
+ * new students not yet placed in a class.
+ */
 
-export const DEMO_INVITATION_CODE = "SC2026";
+// Invitation codes are whole numbers: the registration form takes digits only.
+export const DEMO_INVITATION_CODE = "202601";
 export const DEMO_TEACHER_PASSWORD = "teacher123";
 export const DEMO_STUDENT_PASSWORD = "student123";
 
@@ -10,9 +14,11 @@ export const DEMO_SCHOOL = {
   tel: "0531-88623017",
   address: "朔川市青溪区文华路88号文体中心三楼",
   description:
-    "朔川围棋总校区创办于2012年，拥有十二间对弈教室和一间比赛大厅，开设启蒙、提高、冲段等课程，常年承办朔川市少儿围棋比赛。",
+    "<p>朔川围棋总校区创办于2012年，拥有十二间对弈教室和一间比赛大厅，开设启蒙、提高、冲段等课程，常年承办朔川市少儿围棋比赛。</p>" +
+    "<p>校区坚持“以棋育人”，每周组织校内对抗赛，每月进行一次升级测试，寒暑假开设集训营。</p>",
   rectorIntro:
-    "校长林文远，业余六段，从事少儿围棋教学二十余年，曾任朔川市少儿围棋队主教练，培养的学员多次在省级比赛中获奖。",
+    "<p>校长林文远，业余六段，从事少儿围棋教学二十余年，曾任朔川市少儿围棋队主教练，培养的学员多次在省级比赛中获奖。</p>" +
+    "<p>他常说：“下棋先做人，输棋不输志。”</p>",
 };
 
 export interface DemoClase {
@@ -35,6 +41,8 @@ export interface DemoUser {
   clase?: string;
   /** Classes a teacher teaches. */
   teaches?: readonly string[];
+  /** Of those, the classes the teacher heads (and may edit). */
+  manages?: readonly string[];
   rankId: number;
   birthday: string;
   sex: 1 | 2;
@@ -52,6 +60,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     username: "王建国",
     mobile: "13905316021",
     teaches: ["qimeng", "tigao"],
+    manages: ["qimeng"],
     rankId: 30,
     birthday: "1985-04-12",
     sex: 1,
@@ -64,6 +73,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     username: "刘燕",
     mobile: "15866320417",
     teaches: ["tigao"],
+    manages: ["tigao"],
     rankId: 29,
     birthday: "1990-09-23",
     sex: 2,
@@ -166,6 +176,28 @@ export const DEMO_USERS: readonly DemoUser[] = [
     address: "朔川市东湖区景明路",
     intro: "每周坚持完成全部作业。",
     bean: 175,
+  }),
+  student({
+    account: "wusiyuan",
+    username: "吴思远",
+    mobile: "13665431209",
+    rankId: 1,
+    birthday: "2018-07-11",
+    sex: 1,
+    address: "朔川市青溪区文华路",
+    intro: "刚报名，还没有分班。",
+    bean: 10,
+  }),
+  student({
+    account: "zhengkexin",
+    username: "郑可欣",
+    mobile: "15234567810",
+    rankId: 1,
+    birthday: "2017-10-03",
+    sex: 2,
+    address: "朔川市东湖区春晖路",
+    intro: "想和哥哥一起学围棋。",
+    bean: 10,
   }),
 ];
 
