@@ -8,10 +8,29 @@ import { setupChessScope } from "./http/chessScope";
 import { registerClient } from "./http/client";
 import { errorHandler } from "./http/errors";
 import { type LogStream, loggerOptions, PathOnlyLogController } from "./http/logging";
+import { authRoutes } from "./routes/auth";
+import { campusRoutes } from "./routes/campus";
+import { chatRoutes } from "./routes/chat";
+import { courseRoutes } from "./routes/courses";
+import { gameRecordRoutes } from "./routes/gameRecords";
+import { homeworkRoutes } from "./routes/homework";
+import { leaderboardRoutes } from "./routes/leaderboard";
+import { practiceRoutes } from "./routes/practice";
 import type { RouteArea } from "./routes/types";
+import { userRoutes } from "./routes/user";
 
 /** Every area of endpoints, in registration order. Add one entry per file under routes/. */
-export const registerRoutes: RouteArea[] = [];
+export const registerRoutes: RouteArea[] = [
+  authRoutes,
+  userRoutes,
+  campusRoutes,
+  leaderboardRoutes,
+  practiceRoutes,
+  courseRoutes,
+  homeworkRoutes,
+  chatRoutes,
+  gameRecordRoutes,
+];
 
 export interface BuildOptions {
   db: Db;

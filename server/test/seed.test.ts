@@ -14,24 +14,27 @@ afterEach(() => db.close());
 
 const count = (sql: string) => db.prepare(sql).pluck().get();
 
-it("seeds one school, two classes, two teachers and eight students, once", async () => {
+it("seeds one school, two classes, two teachers and ten students, once", async () => {
   expect(await seedDemo(db)).toBe(true);
   expect(await seedDemo(db)).toBe(false);
   expect(count("SELECT COUNT(*) FROM schools")).toBe(1);
   expect(count("SELECT invitation_code FROM schools")).toBe(DEMO_INVITATION_CODE);
   expect(count("SELECT COUNT(*) FROM clases")).toBe(2);
   expect(count("SELECT COUNT(*) FROM users WHERE permission = 3")).toBe(2);
-  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(8);
-  expect(count("SELECT COUNT(*) FROM users")).toBe(10);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(10);
+  expect(count("SELECT COUNT(*) FROM users")).toBe(12);
 });
 
-it("puts every student in a class of the school, and every class has a teacher", async () => {
+it("puts eight students in classes of the school, two not yet, and every class has a head teacher", async () => {
   await seedDemo(db);
   expect(
     count(`SELECT COUNT(*) FROM users u JOIN clases c ON c.id = u.clase_id AND c.school_id = u.school_id
            WHERE u.permission = 5`),
   ).toBe(8);
-  expect(count("SELECT COUNT(DISTINCT clase_id) FROM clase_teachers")).toBe(2);
+  expect(
+    count("SELECT COUNT(*) FROM users WHERE permission = 5 AND clase_id IS NULL AND school_id IS NOT NULL"),
+  ).toBe(2);
+  expect(count("SELECT COUNT(DISTINCT clase_id) FROM clase_teachers WHERE manage = 1")).toBe(2);
   expect(count("SELECT COUNT(*) FROM users WHERE permission = 5 AND rank_id NOT BETWEEN 1 AND 10")).toBe(0);
   const mobiles = db.prepare("SELECT mobile FROM users").pluck().all() as string[];
   for (const m of mobiles) expect(m).toMatch(/^1[358]\d{9}$/);

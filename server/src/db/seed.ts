@@ -1,4 +1,9 @@
 import { hashPassword } from "../auth/password";
+import { seedAccounts } from "./demo/account";
+import { seedHomework } from "./demo/homework";
+import { seedNews } from "./demo/news";
+import { seedPractice } from "./demo/practice";
+import { seedSocial } from "./demo/social";
 import {
   DEMO_ACCOUNTS,
   DEMO_CLASES,
@@ -23,13 +28,13 @@ function isEmpty(db: Db): boolean {
 }
 
 /**
- * Seeds the demo campus into an empty database, all in one transaction. Does nothing when a school
- * already exists. Answers whether it seeded.
+ * Seeds the demo campus into an empty database, all in one transaction: the school, its classes and
+ * users, and around them the problems, tests, homework, courses, news, friends, chats and game
+ * records, dated around `now`. Does nothing when a school already exists. Answers whether it seeded.
  */
-export async function seedDemo(db: Db): Promise<boolean> {
+export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean> {
   if (!isEmpty(db)) return false;
   const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
-  const today = new Date();
 
   const insertSchool = db.prepare(
     `INSERT INTO schools (title, name, tel, address, description, rector_intro, invitation_code)
@@ -42,7 +47,9 @@ export async function seedDemo(db: Db): Promise<boolean> {
      VALUES (@account, @mobile, @username, @hash, @permission, @schoolId, @claseId, @rankId,
        @birthday, @age, @sex, @address, @intro, @bean)`,
   );
-  const insertTeaching = db.prepare("INSERT INTO clase_teachers (teacher_id, clase_id) VALUES (?, ?)");
+  const insertTeaching = db.prepare(
+    "INSERT INTO clase_teachers (teacher_id, clase_id, manage) VALUES (?, ?, ?)",
+  );
 
   return db.transaction(() => {
     if (!isEmpty(db)) return false;
@@ -53,6 +60,7 @@ export async function seedDemo(db: Db): Promise<boolean> {
         Number(insertClase.run(schoolId, c.title, c.description).lastInsertRowid),
       ]),
     );
+    const userIds = new Map<string, number>();
     DEMO_USERS.forEach((u, i) => {
       const userId = Number(
         insertUser.run({
@@ -65,15 +73,23 @@ export async function seedDemo(db: Db): Promise<boolean> {
           claseId: u.clase ? claseIds.get(u.clase) : null,
           rankId: u.rankId,
           birthday: u.birthday,
-          age: ageOn(u.birthday, today),
+          age: ageOn(u.birthday, now),
           sex: u.sex,
           address: u.address,
           intro: u.intro,
           bean: u.bean,
         }).lastInsertRowid,
       );
-      for (const key of u.teaches ?? []) insertTeaching.run(userId, claseIds.get(key));
+      userIds.set(u.account, userId);
+      for (const key of u.teaches ?? [])
+        insertTeaching.run(userId, claseIds.get(key), u.manages?.includes(key) ? 1 : 0);
     });
+    const ctx = { db, now, schoolId, clases: claseIds, users: userIds };
+    const bank = seedPractice(ctx);
+    seedHomework(ctx, bank);
+    seedAccounts(ctx);
+    seedNews(ctx);
+    seedSocial(ctx);
     return true;
   })();
 }

@@ -24,6 +24,10 @@ async function textAsJson(_request: FastifyRequest, reply: FastifyReply, payload
  * keep unknown GET paths away from the static client's wildcard.
  */
 export function setupChessScope(chess: FastifyInstance): void {
+  // Parameters travel in the query string and no route reads a body. Clients send their POSTs with
+  // an empty body under whatever type they label it (axios calls it a form), which must not fail.
+  chess.removeAllContentTypeParsers();
+  chess.addContentTypeParser("*", { parseAs: "buffer" }, (_request, _body, done) => done(null, undefined));
   chess.addHook("onRequest", tokenCheck);
   chess.addHook("onSend", textAsJson);
   chess.all("/", { config: { public: true }, prefixTrailingSlash: "no-slash" }, notFound);

@@ -1,7 +1,12 @@
 import { core } from "./001_core";
+import { campus } from "./002_campus";
+import { practice } from "./003_practice";
+import { homework } from "./004_homework";
+import { social } from "./005_social";
+import { outbox } from "./006_outbox";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
 
 /** Every migration, oldest first. Append new ones; never change one that has shipped. */
-export const MIGRATIONS: readonly Migration[] = [core];
+export const MIGRATIONS: readonly Migration[] = [core, campus, practice, homework, social, outbox];

@@ -1,0 +1,94 @@
+import { createHash, randomInt } from "node:crypto";
+import type { Db } from "../db/open";
+import { ApiError } from "../http/errors";
+
+/** How long a code holds. */
+export const CODE_TTL_MS = 10 * 60_000;
+/** At most one code per number in this time … */
+export const CODE_INTERVAL_MS = 60_000;
+/** … and at most this many in an hour. */
+export const CODES_PER_HOUR = 5;
+/** Wrong guesses after which a code is void, so six digits cannot be tried through. */
+export const MAX_WRONG_GUESSES = 5;
+
+export const TOO_OFTEN_MESSAGE = "验证码发送过于频繁，请稍后再试！";
+export const WRONG_CODE_MESSAGE = "验证码不正确！";
+export const EXPIRED_CODE_MESSAGE = "验证码已过期，请重新获取！";
+
+function hashCode(mobile: string, code: string): string {
+  return createHash("sha256").update(`${mobile}:${code}`).digest("hex");
+}
+
+/** The text message that carries a code. */
+export function codeMessage(code: string): string {
+  return `【朔川围棋】您的验证码是${code}，10分钟内有效，请勿泄露给他人。`;
+}
+
+export interface IssuedCode {
+  code: string;
+  /** The message put in the outbox. */
+  body: string;
+}
+
+/**
+ * Makes a new six-digit code for the number and puts its message in the outbox (there is no SMS
+ * gateway here; the outbox is what would be sent). A new code replaces the number's earlier ones.
+ * Refused with 429 within a minute of the last code, or after CODES_PER_HOUR codes in an hour.
+ */
+export function issueCode(db: Db, mobile: string, now = Date.now()): IssuedCode {
+  return db.transaction(() => {
+    const recent = db
+      .prepare(
+        "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM verification_codes WHERE mobile = ? AND created_at > ?",
+      )
+      .get(mobile, now - 3_600_000) as { n: number; last: number | null };
+    if ((recent.last !== null && now - recent.last < CODE_INTERVAL_MS) || recent.n >= CODES_PER_HOUR) {
+      throw new ApiError(429, TOO_OFTEN_MESSAGE);
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    db.prepare("UPDATE verification_codes SET used_at = ? WHERE mobile = ? AND used_at IS NULL").run(
+      now,
+      mobile,
+    );
+    db.prepare(
+      "INSERT INTO verification_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
+    ).run(mobile, hashCode(mobile, code), now, now + CODE_TTL_MS);
+    const body = codeMessage(code);
+    db.prepare("INSERT INTO sms_outbox (mobile, body, created_at) VALUES (?, ?, ?)").run(mobile, body, now);
+    return { code, body };
+  })();
+}
+
+export type CodeCheck = "ok" | "wrong" | "expired";
+
+/**
+ * Checks a code against the number's latest one and uses it up when it matches (a code works
+ * once). A wrong guess counts against the code. Call it inside the transaction of what the code
+ * allows, and return (not throw) on a refusal, so that the counted guess is kept.
+ */
+export function consumeCode(db: Db, mobile: string, code: string, now = Date.now()): CodeCheck {
+  const row = db
+    .prepare(
+      `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_guesses AS wrong FROM verification_codes
+       WHERE mobile = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(mobile) as { id: number; hash: string; expiresAt: number; wrong: number } | undefined;
+  if (!row) return "wrong";
+  if (row.expiresAt <= now) return "expired";
+  if (!/^\d{6}$/.test(code) || hashCode(mobile, code) !== row.hash) {
+    const wrong = row.wrong + 1;
+    db.prepare("UPDATE verification_codes SET wrong_guesses = ?, used_at = ? WHERE id = ?").run(
+      wrong,
+      wrong >= MAX_WRONG_GUESSES ? now : null,
+      row.id,
+    );
+    return "wrong";
+  }
+  db.prepare("UPDATE verification_codes SET used_at = ? WHERE id = ?").run(now, row.id);
+  return "ok";
+}
+
+/** The error reply of a refused code; each form words a wrong code its own way. */
+export function codeError(check: Exclude<CodeCheck, "ok">, wrongMessage = WRONG_CODE_MESSAGE): ApiError {
+  return new ApiError(400, check === "expired" ? EXPIRED_CODE_MESSAGE : wrongMessage);
+}

@@ -1,0 +1,218 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type CodeCheck, codeError, consumeCode, issueCode } from "../auth/codes";
+import { loginReply } from "../auth/loginReply";
+import { hashPassword, verifyPassword } from "../auth/password";
+import { forbid } from "../http/access";
+import { ApiError } from "../http/errors";
+import { intParam, type Query } from "../http/params";
+import { claseJson, schoolJson } from "../records/user";
+import type { RouteArea } from "./types";
+
+const q = (request: FastifyRequest) => request.query as Query;
+
+/** Eleven digits beginning with 13 to 19: the numbers the app accepts. */
+const MOBILE = /^1[3-9]\d{9}$/;
+/** The characters a password may hold. */
+const PASSWORD_CHARS = /^[a-zA-Z0-9+\-*|~·_]*$/;
+const MAX_USER_NAME = 20;
+
+export const LOGIN_FAILED_MESSAGE = "用户名或密码不正确！";
+export const UNKNOWN_INVITATION_MESSAGE = "邀请码错误，请换个邀请码重试！";
+export const MOBILE_TAKEN_MESSAGE = "该手机号已注册！";
+export const UNKNOWN_MOBILE_MESSAGE = "该手机号未注册！";
+export const CODE_SENT = "验证码已发送";
+
+function refuse(message: string): never {
+  throw new ApiError(400, message);
+}
+
+/** The one text given for a name, or "" when it is absent; a repeated name is refused. */
+function text(query: Query, name: string, maxLength = 200): string {
+  const v = query[name];
+  if (v === undefined) return "";
+  if (typeof v !== "string" || v.length > maxLength) refuse(`参数错误：${name}`);
+  return v;
+}
+
+function checkMobile(mobile: string, emptyMessage: string, wrongMessage: string): void {
+  if (mobile === "") refuse(emptyMessage);
+  if (!MOBILE.test(mobile)) refuse(wrongMessage);
+}
+
+/** A new password: `min` to 16 of the allowed characters. */
+function checkNewPassword(password: string, min: number): void {
+  if (password === "") refuse("密码不能为空！");
+  if (password.length < min || password.length > 16) refuse(`密码长度在${min}~16位之间！`);
+  if (!PASSWORD_CHARS.test(password)) refuse("密码只能由字母、数字和+-*|~·_组成！");
+}
+
+interface SchoolRow {
+  id: number;
+  title: string;
+  name: string;
+  tel: string;
+  address: string;
+  description: string;
+  rectorIntro: string;
+}
+
+/** The campus of an invitation code, sent as the whole number it denotes (so without leading zeros). */
+function schoolOfCode(request: FastifyRequest): SchoolRow {
+  const code = intParam(q(request), "invitationCode");
+  const school = request.server.db
+    .prepare(
+      `SELECT id, title, name, tel, address, description, rector_intro AS rectorIntro FROM schools
+       WHERE invitation_code = ?`,
+    )
+    .get(String(code)) as SchoolRow | undefined;
+  if (!school) refuse(UNKNOWN_INVITATION_MESSAGE);
+  return school;
+}
+
+// A stored form to check against when no user matches, so an unknown account costs the same time.
+let dummyHash: Promise<string> | null = null;
+
+async function routes(chess: FastifyInstance): Promise<void> {
+  const open = { config: { public: true } };
+
+  /** Sign-in with the account or the mobile number. */
+  chess.post("/auth/login", open, async (request) => {
+    const query = q(request);
+    const account = text(query, "account");
+    const password = text(query, "password");
+    if (account === "") refuse("用户名/手机号不能为空！");
+    if (password === "") refuse("密码不能为空！");
+    const db = request.server.db;
+    const user = db
+      .prepare(
+        `SELECT id, password_hash AS hash FROM users WHERE account = ? OR mobile = ?
+         ORDER BY (account = ?) DESC, id LIMIT 1`,
+      )
+      .get(account, account, account) as { id: number; hash: string } | undefined;
+    dummyHash ??= hashPassword("no such user");
+    const ok = await verifyPassword(password, user?.hash ?? (await dummyHash));
+    if (!user || !ok) refuse(LOGIN_FAILED_MESSAGE);
+    return loginReply(db, user.id, request.server.config.tokenTtlHours);
+  });
+
+  /** The campus an invitation code opens. */
+  chess.post("/auth/getSchool", open, async (request) => schoolJson(schoolOfCode(request)));
+
+  /**
+   * Sends a verification code to the number. There is no SMS gateway: the message goes to the
+   * outbox, and in demo mode also to the console so that a demo user can read it.
+   */
+  chess.post("/auth/getCode", open, async (request) => {
+    const mobile = text(q(request), "mobile");
+    checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
+    const issued = issueCode(request.server.db, mobile);
+    if (request.server.config.demo)
+      console.log(`[演示] 短信验证码（仅演示模式输出）→ ${mobile}：${issued.body}`);
+    return CODE_SENT;
+  });
+
+  /**
+   * A new student of the campus of the invitation code (whatever "schoolId" says), signed in at
+   * once. The mobile number is the account.
+   */
+  chess.post("/auth/register", open, async (request) => {
+    const query = q(request);
+    const userName = text(query, "userName", 200).trim();
+    const mobile = text(query, "mobile");
+    const password = text(query, "password");
+    const verification = text(query, "verification");
+    if (userName === "") refuse("用户名不能为空");
+    if (userName.length > MAX_USER_NAME || /[\p{Cc}\p{Cf}]/u.test(userName)) refuse("用户名不正确！");
+    checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
+    checkNewPassword(password, 6);
+    if (verification === "") refuse("验证码不能为空！");
+    const school = schoolOfCode(request);
+    const db = request.server.db;
+    const taken = () => db.prepare("SELECT 1 FROM users WHERE mobile = ? OR account = ?").get(mobile, mobile);
+    if (taken()) refuse(MOBILE_TAKEN_MESSAGE);
+    const hash = await hashPassword(password);
+
+    const outcome = db.transaction((): { check: CodeCheck } | { id: number } | "taken" => {
+      if (taken()) return "taken";
+      const check = consumeCode(db, mobile, verification);
+      if (check !== "ok") return { check };
+      const rank = db.prepare("SELECT id FROM ranks ORDER BY id LIMIT 1").pluck().get() as number | undefined;
+      const id = db
+        .prepare(
+          `INSERT INTO users (account, mobile, username, password_hash, permission, school_id, clase_id, rank_id)
+           VALUES (?, ?, ?, ?, 5, ?, NULL, ?)`,
+        )
+        .run(mobile, mobile, userName, hash, school.id, rank ?? null).lastInsertRowid;
+      return { id: Number(id) };
+    })();
+    if (outcome === "taken") refuse(MOBILE_TAKEN_MESSAGE);
+    if ("check" in outcome) throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
+    return loginReply(db, outcome.id, request.server.config.tokenTtlHours);
+  });
+
+  /**
+   * The caller's links to the classes they teach. Only the caller's own: another user's id is
+   * refused.
+   */
+  chess.get("/getClaseTeachersByUserId", async (request) => {
+    const userId = intParam(q(request), "userId");
+    if (userId !== request.user.id) forbid();
+    const db = request.server.db;
+    const rows = db
+      .prepare(
+        `SELECT t.rowid AS id, t.teacher_id AS userId, c.id AS claseId, c.school_id AS schoolId, c.title, c.description
+         FROM clase_teachers t JOIN clases c ON c.id = t.clase_id WHERE t.teacher_id = ? ORDER BY c.id`,
+      )
+      .all(userId) as Array<{
+      id: number;
+      userId: number;
+      claseId: number;
+      schoolId: number;
+      title: string;
+      description: string;
+    }>;
+    return rows.map((r) => ({
+      id: r.id,
+      userId: r.userId,
+      claseId: r.claseId,
+      clase: claseJson(
+        db,
+        { id: r.claseId, schoolId: r.schoolId, title: r.title, description: r.description },
+        userId,
+      ),
+    }));
+  });
+
+  /**
+   * A new password for the account of a mobile number, allowed by a code sent to that number. The
+   * account's logins end, so a session opened with the old password does not outlive it.
+   */
+  chess.put("/updatePasswordByMobile", open, async (request) => {
+    const query = q(request);
+    const mobile = text(query, "mobile");
+    const verification = text(query, "verification");
+    const password = text(query, "password");
+    checkMobile(mobile, "手机号不能为空！", "手机号错误！");
+    if (verification === "") refuse("验证码不能为空！");
+    checkNewPassword(password, 8);
+    const hash = await hashPassword(password);
+    const db = request.server.db;
+    const outcome = db.transaction((): CodeCheck | "unknown" => {
+      const check = consumeCode(db, mobile, verification);
+      if (check !== "ok") return check;
+      const user = db.prepare("SELECT id FROM users WHERE mobile = ?").pluck().get(mobile) as
+        | number
+        | undefined;
+      if (user === undefined) return "unknown";
+      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user);
+      db.prepare("DELETE FROM tokens WHERE user_id = ?").run(user);
+      return "ok";
+    })();
+    if (outcome === "unknown") refuse(UNKNOWN_MOBILE_MESSAGE);
+    if (outcome !== "ok") throw codeError(outcome, "验证码错误！");
+    return true;
+  });
+}
+
+/** Log-in, registration, verification codes and the password reset. */
+export const authRoutes: RouteArea = { scope: "chess", plugin: routes };
