@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { UserVM } from "./api/UserVM";
 import { lockPortrait } from "./platform/orientation";
+import { createAppNavigator } from "./shell/appNavigator";
 import { ChessApplication } from "./shell/ChessApplication";
 import { AdaptiveVM } from "./ui/adaptive";
 import { AppModelsProvider } from "./ui/appModels";
@@ -26,10 +27,12 @@ async function main(): Promise<void> {
   const theme = new ThemeVM();
   const user = new UserVM();
   const adaptive = new AdaptiveVM();
+  // The one navigator lives as long as the app (not as long as a render of the root).
+  const appNavigator = createAppNavigator();
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <AppModelsProvider theme={theme} user={user} adaptive={adaptive}>
-        <ChessApplication />
+        <ChessApplication navigator={appNavigator} />
       </AppModelsProvider>
     </StrictMode>,
   );

@@ -38,14 +38,12 @@ describe("the app frame and the navigator", () => {
     await page.context().close();
   });
 
-  it("fades an unknown route in, and back returns to the page below with its state", async () => {
+  it("fades a pushed page in, and its back arrow returns to the page below with its state", async () => {
     const page = await newPhonePage(browser, `${server.url}/`);
-    const note = page.getByLabel("备注");
-    await note.fill("保留的内容");
-    // "/login" is not registered yet in this build, so it opens the no-route page.
-    await page.getByRole("button", { name: "前往登录" }).click();
-    await page.getByText("路由错误").waitFor();
-    await page.getByText("没有找到要跳转到的目标页面").waitFor();
+    const account = page.getByLabel("用户名/手机号");
+    await account.fill("保留的内容");
+    await page.getByRole("button", { name: "忘记密码" }).click();
+    await page.getByText("修改登录密码").waitFor();
     const early = await topRouteOpacity(page);
     expect(early).toBeLessThan(1);
     await page.waitForFunction(() => {
@@ -53,23 +51,22 @@ describe("the app frame and the navigator", () => {
       return layers[layers.length - 1].dataset.phase === "shown";
     });
     expect(await topRouteOpacity(page)).toBe(1);
-    await screenshot(page, "no-route-phone");
 
     await page.getByRole("button", { name: "返回" }).click();
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
-    expect(await note.inputValue()).toBe("保留的内容");
+    expect(await account.inputValue()).toBe("保留的内容");
     expectNoPageErrors(page);
     await page.context().close();
   });
 
   it("pops the top page on the browser's back button", async () => {
     const page = await newPhonePage(browser, `${server.url}/`);
-    await page.getByLabel("备注").fill("仍在");
-    await page.getByRole("button", { name: "前往登录" }).click();
-    await page.getByText("路由错误").waitFor();
+    await page.getByLabel("用户名/手机号").fill("仍在");
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await page.getByTestId("register-page").waitFor();
     await page.goBack({ waitUntil: "commit" }).catch(() => undefined);
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
-    expect(await page.getByLabel("备注").inputValue()).toBe("仍在");
+    expect(await page.getByLabel("用户名/手机号").inputValue()).toBe("仍在");
     expect(page.url()).toBe(`${server.url}/`);
     await page.context().close();
   });

@@ -9,6 +9,7 @@ import { registerClient } from "./http/client";
 import { errorHandler } from "./http/errors";
 import { type LogStream, loggerOptions, PathOnlyLogController } from "./http/logging";
 import { authRoutes } from "./routes/auth";
+import { bannerRoutes } from "./routes/banners";
 import { campusRoutes } from "./routes/campus";
 import { chatRoutes } from "./routes/chat";
 import { courseRoutes } from "./routes/courses";
@@ -30,6 +31,7 @@ export const registerRoutes: RouteArea[] = [
   homeworkRoutes,
   chatRoutes,
   gameRecordRoutes,
+  bannerRoutes,
 ];
 
 export interface BuildOptions {

@@ -1,24 +1,21 @@
-import { useMemo } from "react";
 import { prefs } from "../platform/prefs";
 import { useAdaptiveVM, useThemeVM } from "../ui/appModels";
 import { useListenable } from "../ui/changeNotifier";
 import { argb } from "../ui/colors";
 import { SnackBarHost } from "../ui/snackBar";
-import { createAppNavigator } from "./appNavigator";
-import { Navigator } from "./navigator";
+import { Navigator, type NavigatorController } from "./navigator";
 
 /**
  * The root view: the whole app in a box whose size the screen adaptation decides,
  * centred in the screen (a 9:16 column on wider screens; nothing of the app beside it).
  */
-export function ChessApplication() {
+export function ChessApplication({ navigator }: { navigator: NavigatorController }) {
   const themeVM = useThemeVM();
   const adaptive = useAdaptiveVM();
   useListenable(themeVM);
   useListenable(adaptive);
   // Each build asks for the store again (it is the same instance).
   void prefs();
-  const controller = useMemo(createAppNavigator, []);
   const theme = themeVM.theme;
 
   return (
@@ -38,7 +35,7 @@ export function ChessApplication() {
           color: "rgba(0, 0, 0, 0.87)",
         }}
       >
-        <Navigator controller={controller} />
+        <Navigator controller={navigator} />
         <SnackBarHost />
       </div>
     </div>

@@ -96,7 +96,7 @@ function seedSigns(ctx: SeedContext): void {
   }
 }
 
-/** The version of the client in this repository; the demo's releases are that version, so no update is offered. */
+/** The version of the client in this repository; the demo's releases are that version (but one, see below). */
 function clientVersion(): { name: string; code: number } {
   try {
     const pkg = JSON.parse(readFileSync(path.join(REPO_ROOT, "app", "package.json"), "utf8")) as {
@@ -132,4 +132,27 @@ function seedReleases(ctx: SeedContext): void {
       at,
     );
   }
+  // Android phones are offered a newer release (not forced), so the update dialog can be seen.
+  const newer = newerVersion(name);
+  const later = iso(daysBefore(ctx.now, 1, 10));
+  insert.run(
+    "ANDROID",
+    newer,
+    code + 1,
+    "1. 新增棋谱收藏<>2. 直播回看支持倍速播放<>3. 修复已知问题",
+    "https://shuochuan.example/download/android",
+    later,
+    later,
+  );
+}
+
+/** The next minor version of a version name ("1.0.0" → "1.1.0"); a name that is no version gains ".1". */
+export function newerVersion(name: string): string {
+  const parts = name.split(".");
+  if (parts.length >= 2 && parts.every((p) => /^\d+$/.test(p))) {
+    parts[1] = String(Number(parts[1]) + 1);
+    for (let i = 2; i < parts.length; i++) parts[i] = "0";
+    return parts.join(".");
+  }
+  return `${name}.1`;
 }

@@ -1,0 +1,129 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { ChangeNotifier, useListenable } from "../changeNotifier";
+import { argb } from "../colors";
+import { BXSize, sizes } from "../sizes";
+import { useTheme } from "../theme";
+
+/** Which of a row of tabs is selected; the tab bar and the page area below both follow it. */
+export class TabController extends ChangeNotifier {
+  private _index: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    super();
+    this._index = initialIndex;
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** Selects the tab (and the page) at `index`. */
+  animateTo(index: number): void {
+    if (index === this._index || index < 0 || index >= this.length) return;
+    this._index = index;
+    this.notifyListeners();
+  }
+}
+
+export interface CustomTabBarProps {
+  tabs: ReactNode[];
+  controller: TabController;
+}
+
+/**
+ * A row of tabs in equal shares, as high as its labels with their padding; the selected label is
+ * underlined by a 2 px indicator of its width.
+ */
+export function CustomTabBar({ tabs, controller }: CustomTabBarProps) {
+  useListenable(controller);
+  const theme = useTheme();
+  const selected = controller.index;
+  const labels = useRef<Array<HTMLSpanElement | null>>([]);
+  const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const label = labels.current[selected];
+    if (!label) return;
+    setIndicator({ left: label.offsetLeft, width: label.offsetWidth });
+  }, [selected]);
+
+  const labelColor = argb(theme.tabBarTheme.labelColor);
+  return (
+    <div
+      role="tablist"
+      style={{
+        position: "relative",
+        width: "100%",
+        display: "flex",
+        flex: "none",
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <button
+            // Tabs are fixed for the life of the bar: their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs never reorder
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              appearance: "none",
+              border: "none",
+              background: "transparent",
+              margin: 0,
+              padding: 0,
+              cursor: "pointer",
+              fontFamily: "inherit",
+              flex: "1 1 0",
+              minWidth: 0,
+              display: "flex",
+              alignItems: "stretch",
+              justifyContent: "center",
+            }}
+          >
+            <span
+              style={{
+                display: "flex",
+                alignItems: "center",
+                whiteSpace: "nowrap",
+                padding: `${sizes.tabBarLabelPaddingVertical}px 16px`,
+                fontSize: BXSize.fs30,
+                fontWeight: on ? 600 : 400,
+                color: on ? labelColor : argb(0xff424242),
+              }}
+            >
+              <span
+                ref={(el) => {
+                  labels.current[i] = el;
+                }}
+              >
+                {tab}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+      {indicator && (
+        <div
+          data-testid="tab-indicator"
+          style={{
+            position: "absolute",
+            bottom: 0,
+            left: indicator.left,
+            width: indicator.width,
+            height: 2,
+            background: argb(theme.indicatorColor),
+            transition: "left 200ms ease, width 200ms ease",
+            pointerEvents: "none",
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { act, createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrivateRoomData } from "../../models/PrivateRoomData";
+import { prefs, resetPrefsForTests } from "../../platform/prefs";
+import { resetAdaptiveForTest } from "../adaptive";
+import { AudioUtils } from "../audio/AudioUtils";
+import { renderUi, tap } from "../testing";
+import { Agreement } from "./Agreement";
+import { AvatarView, defaultAvatarUrl } from "./AvatarView";
+import { CertificateWidget, type CertificateWidgetState } from "./CertificateWidget";
+import { CustomButtonBottomChessboard } from "./CustomButtonBottomChessboard";
+import { CustomCuttingLine } from "./CustomCuttingLine";
+import { CustomRow3 } from "./CustomRow3";
+import { CustomSchoolTitleWidget } from "./CustomSchoolTitleWidget";
+import { CustomTabBar, TabController } from "./CustomTabBar";
+import { badgeText, FriendIconButton } from "./FriendIconButton";
+
+beforeEach(() => {
+  resetAdaptiveForTest({ width: 375, height: 667 });
+  resetPrefsForTests();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetAdaptiveForTest();
+});
+
+/** Lets pending promises (store, requests) settle inside React's act. */
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+describe("FriendIconButton", () => {
+  it.each([
+    [null, null],
+    [0, null],
+    [-3, null],
+    [1, "1"],
+    [99, "99"],
+    [100, "99"],
+    [250, "99"],
+  ])("an unread count of %s shows %s", (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  it("shows the answer's badge, none after a failure, and opens the friends page", async () => {
+    vi.spyOn(PrivateRoomData, "unread")
+      .mockResolvedValueOnce(120)
+      .mockRejectedValueOnce(new Error("offline"));
+    const view = renderUi(<FriendIconButton />);
+    await settle();
+    expect(screen.getByTestId("unread-badge")).toHaveTextContent("99");
+    view.rerender(<FriendIconButton />);
+    expect(screen.queryByTestId("unread-badge")).toBeNull();
+    await settle();
+    expect(screen.queryByTestId("unread-badge")).toBeNull();
+    expect(PrivateRoomData.unread).toHaveBeenCalledTimes(2);
+    tap(screen.getByRole("button", { name: "好友消息" }));
+    expect(view.navigator.pushNamed).toHaveBeenCalledWith("/friends");
+  });
+});
+
+describe("CustomTabBar", () => {
+  it("draws the selected label in weight 600 and the others in dark grey, and selects on a tap", () => {
+    const controller = new TabController(3, 1);
+    renderUi(<CustomTabBar tabs={["好友", "消息", "群组"]} controller={controller} />);
+    const label = (tab: HTMLElement) => tab.firstElementChild as HTMLElement;
+    const weights = () => screen.getAllByRole("tab").map((t) => label(t).style.fontWeight);
+    expect(weights()).toEqual(["400", "600", "400"]);
+    expect(label(screen.getAllByRole("tab")[0]).style.color).toBe("#424242");
+    tap(screen.getByText("群组"));
+    expect(controller.index).toBe(2);
+    expect(weights()).toEqual(["400", "400", "600"]);
+  });
+});
+
+describe("Agreement", () => {
+  it("starts unchecked with nothing stored, stores a tick at once and shows it the next time", async () => {
+    const first = renderUi(<Agreement />);
+    await settle();
+    const box = () => screen.getByRole("checkbox");
+    expect(box()).not.toBeChecked();
+    tap(box());
+    await settle();
+    expect((await prefs()).getBool("agreementCheckbox")).toBe(true);
+    first.unmount();
+    renderUi(<Agreement />);
+    await settle();
+    expect(box()).toBeChecked();
+  });
+});
+
+describe("CustomSchoolTitleWidget", () => {
+  it("shows 无校区 with no signed-in user", async () => {
+    await prefs();
+    renderUi(<CustomSchoolTitleWidget />);
+    expect(screen.getByText("无校区")).toBeInTheDocument();
+  });
+});
+
+describe("AvatarView", () => {
+  it.each([[""], [null], [undefined]])("loads the default avatar for the address %j", (url) => {
+    const { container } = renderUi(<AvatarView url={url} radius={20} color="#fff" />);
+    const sources = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(sources).toContain(defaultAvatarUrl());
+    expect(sources).toContain("/assets/images/im_buffer.gif");
+  });
+
+  it("shows the default picture when the address fails", () => {
+    const { container } = renderUi(<AvatarView url="https://pic.example/x.png" radius={20} color="#fff" />);
+    act(() => {
+      fireEvent.error(container.querySelector('img[src="https://pic.example/x.png"]')!);
+    });
+    const sources = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(sources).toEqual(["/assets/images/im_avatar_default.jpg"]);
+  });
+});
+
+describe("CustomButtonBottomChessboard", () => {
+  it("turns gold while pressed and clears when the finger slides off, without a tap", () => {
+    const onTap = vi.fn();
+    renderUi(<CustomButtonBottomChessboard text="上一手" height={40} onTap={onTap} sound />);
+    const button = screen.getByRole("button", { name: "上一手" });
+    const overlay = screen.getByTestId("pressed-overlay");
+    fireEvent.pointerDown(button);
+    expect(overlay.style.background).toBe("rgba(255, 193, 7, 0.8)");
+    fireEvent.pointerLeave(button);
+    expect(overlay.style.background).toBe("transparent");
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, ["buttonBottomChessboard.mp3"]],
+    [false, []],
+  ])("with the sound flag %s plays %j before the action", (sound, played) => {
+    const calls: string[] = [];
+    vi.spyOn(AudioUtils, "playSound").mockImplementation((name) => {
+      calls.push(name);
+    });
+    const onTap = vi.fn(() => calls.push("tap"));
+    renderUi(<CustomButtonBottomChessboard text="认输" height={40} onTap={onTap} sound={sound} />);
+    tap(screen.getByRole("button", { name: "认输" }));
+    expect(calls).toEqual([...played, "tap"]);
+  });
+});
+
+describe("CustomCuttingLine", () => {
+  it("starts open when asked, and a tap on the title closes it and turns it grey", () => {
+    renderUi(
+      <CustomCuttingLine content="对局数据" width="100%" height={120} isOpen>
+        内容
+      </CustomCuttingLine>,
+    );
+    const body = screen.getByTestId("cutting-body");
+    const title = screen.getByText("对局数据");
+    expect(body.style.height).toBe("120px");
+    expect(body.style.transition).toBe("height 300ms ease");
+    expect(title.style.fontSize).toBe("18px");
+    tap(screen.getByRole("button", { expanded: true }));
+    expect(body.style.height).toBe("0px");
+    expect(title.style.color).toBe("#616161");
+    expect(title.style.fontSize).toBe("16px");
+  });
+});
+
+describe("CustomRow3", () => {
+  it.each([
+    [false, "11px"],
+    [true, "0px"],
+  ])("with the action flag %s insets the content on the right by %s", (action, right) => {
+    renderUi(
+      <CustomRow3 text="姓名" content="陈子轩" action={action} actionText="修改" onTap={() => undefined} />,
+    );
+    const content = screen.getByTestId("row3-content");
+    expect(content.style.paddingLeft).toBe("11px");
+    expect(content.style.paddingRight).toBe(right);
+    expect(screen.queryByText("修改") !== null).toBe(action);
+  });
+});
+
+describe("CertificateWidget", () => {
+  it("fails to capture once it has left the screen", async () => {
+    const ref = createRef<CertificateWidgetState>();
+    const view = renderUi(<CertificateWidget ref={ref} title="10级" date={new Date(2026, 2, 5)} />);
+    expect(screen.getByText("2026年3月5日")).toBeInTheDocument();
+    const handle = ref.current!;
+    view.unmount();
+    await expect(handle.capturePng()).rejects.toThrow("not on the screen");
+  });
+});

@@ -1,0 +1,289 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  DEMO_INVITATION_CODE,
+  DEMO_STUDENT_PASSWORD,
+  DEMO_TEACHER_PASSWORD,
+} from "../../server/src/db/demoCampus";
+import {
+  expectNoPageErrors,
+  launchBrowser,
+  newPhonePage,
+  type StandInServer,
+  screenshot,
+  startServer,
+} from "../support";
+
+/** The number of pages on the navigator's stack, counting only those fully shown. */
+const shownRoutes = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".nav-route")).map((l) => l.dataset.phase),
+  );
+
+/** Waits until the stack holds exactly one page, fully shown. */
+async function waitForSinglePage(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = Array.from(document.querySelectorAll<HTMLElement>(".nav-route"));
+    return layers.length === 1 && layers[0].dataset.phase === "shown";
+  });
+}
+
+/** Waits until the main view is the only page (the log-in and registration pages have gone). */
+async function waitForMainView(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = Array.from(document.querySelectorAll<HTMLElement>(".nav-route"));
+    const only = layers.length === 1 ? layers[0] : null;
+    return (
+      only !== null &&
+      only.dataset.phase === "shown" &&
+      only.querySelector('[data-testid="login-page"], [data-testid="register-page"]') === null &&
+      !only.textContent?.includes("路由错误")
+    );
+  });
+}
+
+/** The app's key-value store, as it stands in localStorage. */
+function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith("scwq.")) values[key.slice(5)] = JSON.parse(localStorage.getItem(key)!).v;
+    }
+    return values;
+  });
+}
+
+async function agree(page: Page): Promise<void> {
+  const box = page.getByRole("checkbox", { name: /我已阅读并同意/ });
+  await box.click();
+  await expect.poll(() => box.isChecked()).toBe(true);
+}
+
+async function logIn(page: Page, account: string, password: string): Promise<void> {
+  await page.getByLabel("用户名/手机号").fill(account);
+  await page.getByLabel("密码").fill(password);
+  await page.getByRole("button", { name: "登录" }).click();
+}
+
+/** The message the snack bar shows now (waits for one). */
+async function snackBarText(page: Page, text: string): Promise<void> {
+  await page.getByRole("status").filter({ hasText: text }).waitFor();
+}
+
+/** The last verification code the server's demo output gives for the number. */
+async function codeFor(server: StandInServer, mobile: string): Promise<string> {
+  const pattern = new RegExp(`\\[演示\\][^\\n]*${mobile}\\D*(\\d{6})`, "g");
+  let code: string | undefined;
+  await expect
+    .poll(() => {
+      code = [...server.output().matchAll(pattern)].at(-1)?.[1];
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
+describe("signing in and registering", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  it.each([
+    ["student", DEMO_STUDENT_PASSWORD, "陈子轩", 5],
+    ["teacher", DEMO_TEACHER_PASSWORD, "王建国", 3],
+  ])(
+    "logs in as the demo %s and lands on the main view with the profile stored",
+    async (account, password, name, permission) => {
+      const page = await newPhonePage(browser, `${server.url}/`);
+      await screenshot(page, "login-phone");
+      await agree(page);
+      await logIn(page, account, password);
+      await waitForMainView(page);
+      await screenshot(page, `main-view-${account}`);
+
+      const stored = await storedValues(page);
+      expect(stored.userToken).toMatch(/^[0-9a-f]{64}$/);
+      expect(JSON.parse(stored.user as string)).toMatchObject({ account, username: name });
+      expect(stored).toMatchObject({ account, userName: name, permission, agreementCheckbox: true });
+      for (const key of [
+        "userId",
+        "mobile",
+        "birthday",
+        "userRankId",
+        "userRankTitle",
+        "userSchoolId",
+        "userSchoolTitle",
+        "userClaseId",
+      ]) {
+        expect(stored, key).toHaveProperty(key);
+      }
+      if (stored.userClaseId === 0) {
+        await expect
+          .poll(async () => (await storedValues(page)).userClaseIds)
+          .toEqual(expect.arrayContaining([expect.any(String)]));
+      }
+      expectNoPageErrors(page);
+      await page.context().close();
+    },
+  );
+
+  it("shows the server's message and then 登录失败！ for a wrong password", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await agree(page);
+    const answered = page.waitForResponse((r) => r.url().includes("/chess/auth/login"));
+    await logIn(page, "student", "wrong-pass");
+    const reply = (await (await answered).json()) as { message: string };
+    expect(reply.message).toBeTruthy();
+    await snackBarText(page, reply.message);
+    await snackBarText(page, "登录失败！");
+    await screenshot(page, "login-failed");
+    expect(await shownRoutes(page)).toEqual(["shown"]);
+    await page.context().close();
+  });
+
+  it("shows each check of the log-in form in its order, before any request", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    let requests = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/chess/")) requests++;
+    });
+    await page.getByRole("button", { name: "登录" }).click();
+    await page.getByText("请阅读并同意《朔川围棋用户协议》和《隐私政策》后再进行操作！").waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>(".nav-route")).every(
+        (l) => l.dataset.phase === "shown",
+      ),
+    );
+    await screenshot(page, "login-agreement-dialog");
+    await page.mouse.click(20, 20);
+    await waitForSinglePage(page);
+
+    await agree(page);
+    const cases: Array<[string, string, string]> = [
+      ["", "", "用户名/手机号不能为空！"],
+      ["student", "", "密码不能为空！"],
+      ["student", "12345", "密码不正确！"],
+      ["student", "a".repeat(17), "密码不正确！"],
+    ];
+    for (const [account, password, text] of cases) {
+      await page.getByLabel("用户名/手机号").fill(account);
+      await page.getByLabel("密码").fill(password);
+      await page.getByRole("button", { name: "登录" }).click();
+      await snackBarText(page, text);
+    }
+    expect(requests).toBe(0);
+    await page.context().close();
+  });
+
+  it("registers a new student with the campus's invitation code and a texted code", async () => {
+    expect(DEMO_INVITATION_CODE, "the invitation field takes digits only").toMatch(/^\d+$/);
+    const mobile = "13712340001";
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await page.getByTestId("register-page").waitFor();
+
+    // The log-in page stays mounted under the form: look inside the form only.
+    const form = page.getByTestId("register-page");
+    await form.getByLabel("用户名", { exact: true }).fill("新同学");
+    await form.getByLabel("手机号", { exact: true }).fill(mobile);
+    await form.getByLabel("密码", { exact: true }).fill("newpass1");
+    await form.getByLabel("确认密码").fill("newpass1");
+    await form.getByLabel("邀请码").fill(DEMO_INVITATION_CODE);
+    await form.getByLabel("验证码").click();
+    await form.getByTestId("invitation-school").filter({ hasText: "朔川围棋总校区" }).waitFor();
+
+    await form.getByRole("button", { name: "获取验证码" }).click();
+    await form.getByRole("button", { name: /秒后重新获取/ }).waitFor();
+    const code = await codeFor(server, mobile);
+    await form.getByLabel("验证码").fill(code);
+    await form.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+    await screenshot(page, "register-filled");
+    await form.getByRole("button", { name: "注册", exact: true }).click();
+
+    await waitForMainView(page);
+    const stored = await storedValues(page);
+    expect(stored).toMatchObject({ mobile, userName: "新同学", userSchoolTitle: "朔川围棋总校区" });
+    expect(stored.userToken).toMatch(/^[0-9a-f]{64}$/);
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("goes straight on with a stored login, and prefills the saved login once signed out", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await agree(page);
+    await logIn(page, "student", DEMO_STUDENT_PASSWORD);
+    await waitForMainView(page);
+
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(everything).not.toContain(DEMO_STUDENT_PASSWORD);
+
+    // With the login stored, the next visit goes straight on to the main view: the log-in page
+    // neither signs in again nor checks the token.
+    const asked: string[] = [];
+    const onRequest = (r: { url(): string }) => {
+      if (/\/chess\/(auth\/|getClaseTeachersByUserId)/.test(r.url())) asked.push(r.url());
+    };
+    page.on("request", onRequest);
+    await page.reload({ waitUntil: "load" });
+    await waitForMainView(page);
+    expect(asked).toEqual([]);
+    page.off("request", onRequest);
+
+    // Signed out (the settings page's log-out is not built yet): the next visit shows the form.
+    await page.evaluate(() => {
+      localStorage.removeItem("scwq.userToken");
+      localStorage.removeItem("scwq.user");
+    });
+    await page.reload({ waitUntil: "load" });
+    await expect.poll(() => page.getByLabel("用户名/手机号").inputValue()).toBe("student");
+    expect(await page.getByLabel("密码").inputValue()).toBe(DEMO_STUDENT_PASSWORD);
+    await screenshot(page, "login-prefilled");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+});
+
+describe("an expired login", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // Tokens that have expired by the time they are next used.
+    [server, browser] = await Promise.all([
+      startServer({ env: { TOKEN_TTL_HOURS: "0.000000001" } }),
+      launchBrowser(),
+    ]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  it("sends the next request back to a single log-in screen", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await agree(page);
+    // The teacher's log-in asks for the teacher's classes at once: that request finds the login expired.
+    const refused = page.waitForResponse((r) => r.url().includes("/getClaseTeachersByUserId"));
+    await logIn(page, "teacher", DEMO_TEACHER_PASSWORD);
+    expect((await refused).status()).toBe(401);
+    await waitForSinglePage(page);
+    await page.waitForTimeout(600);
+    expect(await shownRoutes(page)).toEqual(["shown"]);
+    expect(await page.getByTestId("login-page").count()).toBe(1);
+    const stored = await storedValues(page);
+    expect(stored).not.toHaveProperty("userToken");
+    expect(stored).not.toHaveProperty("user");
+    // The fresh log-in screen offers the login just used.
+    expect(await page.getByLabel("用户名/手机号").inputValue()).toBe("teacher");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+});
