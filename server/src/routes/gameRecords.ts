@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { optionalInt, type Query } from "../http/params";
 import { gameRecordJson, RECORD_TYPE } from "../records/gameRecord";
 import type { RouteArea } from "./types";
 
@@ -14,17 +15,28 @@ interface GameRow {
   updateDate: string;
 }
 
+const DEFAULT_PAGE_SIZE = 10;
+const MAX_PAGE_SIZE = 100;
+
 /** The game-record library ("棋谱赏析"): its records, moves included, and how many there are. */
 async function routes(chess: FastifyInstance): Promise<void> {
   const db = chess.db;
 
-  chess.get("/getChessAppreciationList", async () => {
+  // Without "page" and "size" the whole library; with either, one page of it ("page" from 1), so
+  // that a list can append page after page without repeats.
+  chess.get("/getChessAppreciationList", async (request) => {
+    const query = request.query as Query;
+    const page = optionalInt(query, "page", 1, 1_000_000);
+    const size = optionalInt(query, "size", 1, MAX_PAGE_SIZE);
+    const paged = page !== undefined || size !== undefined;
+    const limit = paged ? (size ?? DEFAULT_PAGE_SIZE) : -1;
+    const offset = paged ? ((page ?? 1) - 1) * limit : 0;
     const rows = db
       .prepare(
         `SELECT id, title, labels, size, comment, moves, sorts, created_at AS createDate, updated_at AS updateDate
-         FROM game_records WHERE status = 1 ORDER BY sorts, id`,
+         FROM game_records WHERE status = 1 ORDER BY sorts, id LIMIT ? OFFSET ?`,
       )
-      .all() as GameRow[];
+      .all(limit, offset) as GameRow[];
     return rows.map((g) =>
       gameRecordJson({
         ...g,

@@ -1,0 +1,157 @@
+// Speed of the Go engine beside two independent libraries, on the same inputs, in one process:
+//   npx tsx app/bench/go.bench.ts
+// Each figure is the median of several timed rounds after a warm-up.
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import GoBoard, { type Sign } from "@sabaki/go-board";
+import sabakiSgf, { type NodeObject } from "@sabaki/sgf";
+import { SGFParser as WgoSGFParser } from "wgo";
+import { ChessRules, copyChessboard, initChessBoard, initChessBoards } from "../src/go/chessRules";
+import { SGFParser } from "../src/go/sgf/sgfParser";
+import { ChessPiece } from "../src/models/ChessPiece";
+
+const LINES = 19;
+const MOVES = 250;
+const here = dirname(fileURLToPath(import.meta.url));
+const source = resolve(here, "../../../shared/fixtures/sgf/Famous games/Ear-reddening game.sgf");
+
+// The first 250 moves of a real professional game (1846, 325 moves in all).
+const gameMoves = new SGFParser(readFileSync(source, "utf8")).parseMoves().slice(0, MOVES);
+if (gameMoves.length !== MOVES || gameMoves.some((m) => m.x === null))
+  throw new Error(`${source}: need ${MOVES} moves`);
+const coords = gameMoves.map((m) => [m.x!.charCodeAt(0) - 97, m.y!.charCodeAt(0) - 97] as [number, number]);
+const signs = gameMoves.map((m): Sign => (m.color === "Black" ? 1 : -1));
+const pieces = gameMoves.map(
+  (m, k) =>
+    new ChessPiece({
+      x: coords[k][0],
+      y: coords[k][1],
+      player: m.color === "Black" ? "B" : "W",
+      index: k + 1,
+      qi: -1,
+      last: true,
+      banIndex: 0,
+    }),
+);
+
+// A plain record of those moves, and the same record with a comment on every node and a
+// variation every 50 moves (about 50 KB).
+const rootNode =
+  ";GM[1]FF[4]CA[UTF-8]SZ[19]PB[秀策]BR[4d]PW[井上幻庵因硕]WR[8d]KM[0]RE[B+2]DT[1846-09-11]EV[御城碁]";
+const letters = gameMoves.map((m) => `${m.x}${m.y}`);
+const moveNode = (k: number) => `;${gameMoves[k].color === "Black" ? "B" : "W"}[${letters[k]}]`;
+const comment = (k: number) =>
+  `C[第${k + 1}手：此处黑棋若脱先，白棋可在右下角打入，形成劫争\\]（参考图）。\n` +
+  `Move ${k + 1}: black keeps sente; the exchange is worth about 12 points. ` +
+  `\\\\ 注：形势判断以黑棋稍优。]`;
+const plainRecord = `(${rootNode}${letters.map((_, k) => moveNode(k)).join("")})`;
+function commented(from: number): string {
+  let text = "";
+  for (let k = from; k < MOVES; k++) {
+    text += moveNode(k) + comment(k);
+    if ((k + 1) % 50 === 0 && k + 1 < MOVES) {
+      const variation = `;${gameMoves[k + 1].color === "Black" ? "B" : "W"}[aa]C[变化：${"此手过缓。".repeat(10)}];W[bb];B[cc]`;
+      return `${text}(${commented(k + 1)})(${variation})`;
+    }
+  }
+  return text;
+}
+const commentedRecord = `(${rootNode}C[${"赛前评述。".repeat(40)}]${commented(0)})`;
+
+// Same inputs, same answers: every reader must see the 250 main-line moves.
+function check(name: string, count: number): void {
+  if (count !== MOVES) throw new Error(`${name} read ${count} moves, not ${MOVES}`);
+}
+for (const record of [plainRecord, commentedRecord]) {
+  check("SGFParser", new SGFParser(record).parse().moves.length);
+  let node: NodeObject | undefined = sabakiSgf.parse(record)[0];
+  let sabakiCount = 0;
+  for (; node; node = node.children[0])
+    sabakiCount += (node.data.B?.length ?? 0) + (node.data.W?.length ?? 0);
+  check("@sabaki/sgf", sabakiCount);
+  let tree: ReturnType<WgoSGFParser["parseGameTree"]> | undefined = new WgoSGFParser(
+    record,
+  ).parseCollection()[0];
+  let wgoCount = 0;
+  for (; tree; tree = tree.children[0])
+    for (const n of tree.sequence) wgoCount += (n.B?.length ?? 0) + (n.W?.length ?? 0);
+  check("wgo", wgoCount);
+}
+
+function playOurs(): void {
+  const board = initChessBoard(LINES);
+  for (let k = 0; k < MOVES; k++) {
+    if (new ChessRules(pieces[k], board, LINES).allow().rule !== "success")
+      throw new Error(`move ${k + 1} refused`);
+  }
+}
+function playOursCopying(): void {
+  let board = initChessBoard(LINES);
+  for (let k = 0; k < MOVES; k++)
+    board = new ChessRules(pieces[k], copyChessboard(board), LINES).allow().chessboard;
+}
+// The same checks as ours: no overwrite, no suicide, no ko.
+const sabakiChecks = { preventOverwrite: true, preventSuicide: true, preventKo: true };
+function playSabaki(): void {
+  let board = GoBoard.fromDimensions(LINES);
+  for (let k = 0; k < MOVES; k++) board = board.makeMove(signs[k], coords[k], sabakiChecks);
+}
+
+let sink = 0;
+/** Median microseconds per call of fn over rounds of about 40 ms, after a warm-up of about 300 ms. */
+function measure(fn: () => unknown): number {
+  let calls = 1;
+  let start = performance.now();
+  while (performance.now() - start < 300) {
+    for (let i = 0; i < calls; i++) fn();
+    calls *= 2;
+  }
+  start = performance.now();
+  let probe = 0;
+  while (performance.now() - start < 40) {
+    fn();
+    probe++;
+  }
+  const rounds: number[] = [];
+  for (let r = 0; r < 11; r++) {
+    const t = performance.now();
+    for (let i = 0; i < probe; i++) sink += fn() === undefined ? 0 : 1;
+    rounds.push(((performance.now() - t) * 1000) / probe);
+  }
+  rounds.sort((a, b) => a - b);
+  return rounds[rounds.length >> 1];
+}
+
+const fmt = (us: number) =>
+  (us >= 100 ? us.toFixed(0) : us >= 10 ? us.toFixed(1) : us.toFixed(2)).padStart(8);
+const rows: string[] = [];
+function row(what: string, ours: number, theirs: number | null, theirName: string, unit: string): void {
+  const ratio = theirs === null ? "" : `  ours/${theirName} = ${(ours / theirs).toFixed(2)}`;
+  const theirText = theirs === null ? "" : `  ${theirName} ${fmt(theirs)} ${unit}`;
+  rows.push(`${what.padEnd(44)} ours ${fmt(ours)} ${unit}${theirText}${ratio}`);
+}
+
+const allowInPlace = measure(playOurs) / MOVES;
+const allowCopying = measure(playOursCopying) / MOVES;
+const sabakiMove = measure(playSabaki) / MOVES;
+row("ChessRules.allow per move (board in place)", allowInPlace, sabakiMove, "go-board", "µs");
+row("copyChessboard + allow per move", allowCopying, sabakiMove, "go-board", "µs");
+const boards = measure(() => initChessBoards(LINES, pieces));
+row(`initChessBoards of the ${MOVES}-move game`, boards, sabakiMove * MOVES, "go-board", "µs");
+
+const kb = (s: string) => (Buffer.byteLength(s, "utf8") / 1024).toFixed(1);
+for (const [label, record] of [
+  [`SGFParser.parse, ${MOVES} moves (${kb(plainRecord)} KB)`, plainRecord],
+  [`SGFParser.parse, commented (${kb(commentedRecord)} KB)`, commentedRecord],
+] as const) {
+  const ours = measure(() => new SGFParser(record).parse());
+  const sabaki = measure(() => sabakiSgf.parse(record));
+  const wgo = measure(() => new WgoSGFParser(record).parseCollection());
+  row(label, ours, sabaki, "@sabaki/sgf", "µs");
+  row(label, ours, wgo, "wgo", "µs");
+}
+
+console.log(`Go engine benchmark (Node ${process.version}; median µs per operation)`);
+for (const line of rows) console.log(line);
+if (sink < 0) console.log(sink);

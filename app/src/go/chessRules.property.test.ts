@@ -1,0 +1,224 @@
+import GoBoard, { type Sign } from "@sabaki/go-board";
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { ChessPiece, type PieceColor } from "../models/ChessPiece";
+import { type AllowResult, type Chessboard, ChessRules, copyChessboard, initChessBoard } from "./chessRules";
+
+interface Try {
+  x: number;
+  y: number;
+  player: "B" | "W";
+  last: boolean;
+}
+
+const tries = (lineNum: number, maxLength: number) =>
+  fc.array(
+    fc.record({
+      x: fc.nat(lineNum - 1),
+      y: fc.nat(lineNum - 1),
+      player: fc.constantFrom<"B" | "W">("B", "W"),
+      last: fc.boolean(),
+    }),
+    { minLength: Math.floor(maxLength / 3), maxLength, size: "max" },
+  );
+
+const move = (t: Try, index: number) =>
+  new ChessPiece({ x: t.x, y: t.y, player: t.player, index, qi: -1, last: t.last, banIndex: 0 });
+
+/** Every value of every point, as one text: quick to compare over thousands of boards. */
+const values = (board: Chessboard) =>
+  board.map((p) => `${p.x},${p.y}:${p.player}${p.index},${p.qi},${p.last ? 1 : 0},${p.banIndex}`).join(" ");
+
+/**
+ * The move rules written the plain way, one object per point and a recursive flood fill, as
+ * a model for the typed-array engine: the two must agree on every value of every point.
+ */
+function modelAllow(chessPiece: ChessPiece, chessboard: Chessboard, lineNum: number): AllowResult {
+  const qiGroup: number[] = [];
+  const qiPoints: number[] = [];
+  let eatPieces: ChessPiece[] = [];
+  let noQiPieces: ChessPiece[] = [];
+  const moveIndex = chessPiece.index - 1;
+  const p = chessPiece.x! + chessPiece.y! * lineNum;
+
+  const countQi = (x: number, y: number, colour: PieceColor) => {
+    const i = x + y * lineNum;
+    if (chessboard[i].qi !== -1) return;
+    chessboard[i].qi = 0;
+    qiGroup.push(i);
+    for (const [nx, ny] of [
+      [x - 1, y],
+      [x + 1, y],
+      [x, y - 1],
+      [x, y + 1],
+    ]) {
+      if (nx < 0 || ny < 0 || nx >= lineNum || ny >= lineNum) continue;
+      const j = nx + ny * lineNum;
+      if (chessboard[j].player === "N") {
+        if (!qiPoints.includes(j)) qiPoints.push(j);
+      } else if (chessboard[j].player === colour) {
+        countQi(nx, ny, colour);
+      }
+    }
+  };
+  const allCountQi = (colour: PieceColor) => {
+    for (const point of chessboard) point.qi = -1;
+    chessboard.forEach((point, i) => {
+      if (point.player !== "N") {
+        countQi(i % lineNum, Math.floor(i / lineNum), point.player);
+        for (const g of qiGroup) chessboard[g].qi = qiPoints.length;
+        qiGroup.length = 0;
+        qiPoints.length = 0;
+        if (point.qi === 0) {
+          if (point.player !== colour) eatPieces.push(point);
+          noQiPieces.push(point);
+        }
+      }
+      if (point.last && i !== p) point.last = false;
+    });
+  };
+  const empty = (list: ChessPiece[], ban: number) => {
+    for (const point of list) {
+      point.player = "N";
+      point.qi = -1;
+      point.index = -1;
+      point.banIndex = ban;
+    }
+  };
+
+  if (chessboard[p].player !== "N") return { rule: "不可以下在这里！", chessboard, moveIndex };
+  const before = copyChessboard(chessboard);
+  chessboard[p].player = chessPiece.player;
+  chessboard[p].index = chessPiece.index;
+  chessboard[p].last = chessPiece.last;
+  allCountQi(chessPiece.player);
+  const stands =
+    (!noQiPieces.includes(chessboard[p]) || eatPieces.length > 0) &&
+    (chessPiece.index >= chessboard[p].banIndex || eatPieces.length >= 2);
+  if (!stands) {
+    for (let i = 0; i < before.length; i++) Object.assign(chessboard[i], before[i]);
+    return { rule: "禁着点", chessboard: before, moveIndex };
+  }
+  if (eatPieces.length > 0) {
+    empty(eatPieces, eatPieces.length === 1 ? chessPiece.index + 2 : 0);
+    eatPieces = [];
+    noQiPieces = [];
+    allCountQi(chessPiece.player);
+  }
+  if (noQiPieces.length > 0) {
+    empty(noQiPieces, noQiPieces.length === 1 ? chessPiece.index + 1 : 0);
+    noQiPieces = [];
+    allCountQi(chessPiece.player);
+  }
+  return { rule: "success", chessboard, moveIndex };
+}
+
+type Flow = "in place" | "copies" | "copies with stale counts" | "beside another game";
+
+/** Plays the tries on our engine and on the model; every answer and every point must agree. */
+function agreesWithModel(lineNum: number, flow: Flow, list: Try[], noise: Try[]): void {
+  let ours = initChessBoard(lineNum);
+  let model = initChessBoard(lineNum);
+  const other = initChessBoard(lineNum);
+  list.forEach((t, k) => {
+    if (flow === "beside another game") {
+      const n = noise[k % noise.length];
+      new ChessRules(move(n, k + 1), other, lineNum).allow();
+    }
+    if (flow === "copies with stale counts") {
+      // Counts that no longer fit the stones (a board changed by hand) must not leak through.
+      const stale = (board: Chessboard) =>
+        board.map((p, i) => (i % 7 === k % 7 ? new ChessPiece({ ...p, qi: p.qi + 1 }) : p));
+      ours = stale(ours);
+      model = stale(model);
+    }
+    const given = flow === "in place" ? ours : copyChessboard(ours);
+    const givenBefore = values(given);
+    const modelGiven = flow === "in place" ? model : copyChessboard(model);
+    const a = new ChessRules(move(t, k + 1), given, lineNum).allow();
+    const b = modelAllow(move(t, k + 1), modelGiven, lineNum);
+    expect(a.rule).toBe(b.rule);
+    expect(a.moveIndex).toBe(k);
+    expect(values(a.chessboard)).toBe(values(b.chessboard));
+    expect(values(given)).toBe(values(modelGiven));
+    if (a.rule === "禁着点") {
+      expect(a.chessboard).not.toBe(given);
+      expect(values(given)).toBe(givenBefore);
+    } else {
+      expect(a.chessboard).toBe(given);
+    }
+    if (a.rule === "success") {
+      ours = a.chessboard;
+      model = b.chessboard;
+    }
+  });
+}
+
+const sign = (player: "B" | "W"): Sign => (player === "B" ? 1 : -1);
+
+describe("ChessRules against a plain model of the rules", () => {
+  it.each([
+    [9, 100, 100],
+    [13, 40, 150],
+    [19, 20, 250],
+  ])(
+    "agrees on every point of %i-line boards",
+    (lineNum, numRuns, maxLength) => {
+      const flows: Flow[] = ["in place", "copies", "copies with stale counts", "beside another game"];
+      fc.assert(
+        fc.property(
+          fc.constantFrom(...flows),
+          tries(lineNum, maxLength),
+          tries(lineNum, 50),
+          (flow, list, noise) => agreesWithModel(lineNum, flow, list, noise),
+        ),
+        { numRuns },
+      );
+    },
+    30_000,
+  );
+});
+
+describe("ChessRules against @sabaki/go-board", () => {
+  it.each([
+    [9, 1000, 100],
+    [13, 500, 180],
+    [19, 300, 300],
+  ])(
+    "keeps the same stones over random %i-line games",
+    (lineNum, numRuns, maxLength) => {
+      fc.assert(
+        fc.property(tries(lineNum, maxLength), (list) => {
+          let ours = initChessBoard(lineNum);
+          let theirs = GoBoard.fromDimensions(lineNum);
+          list.forEach((t, k) => {
+            const analysis = theirs.analyzeMove(sign(t.player), [t.x, t.y]);
+            const given = copyChessboard(ours);
+            const result = new ChessRules(move(t, k + 1), given, lineNum).allow();
+            if (analysis.overwrite) {
+              expect(result.rule).toBe("不可以下在这里！");
+              return;
+            }
+            if (analysis.suicide && !analysis.capturing) {
+              // A stone without liberty that captures nothing.
+              expect(result.rule).toBe("禁着点");
+              expect(values(given)).toBe(values(ours));
+              return;
+            }
+            const theirsAccepts = !analysis.ko;
+            if (result.rule !== "success" || !theirsAccepts) return;
+            theirs = theirs.makeMove(sign(t.player), [t.x, t.y], { preventSuicide: true, preventKo: true });
+            ours = result.chessboard;
+            for (let i = 0; i < lineNum * lineNum; i++) {
+              const s = theirs.signMap[Math.floor(i / lineNum)][i % lineNum];
+              const expected = s === 1 ? "B" : s === -1 ? "W" : "N";
+              if (ours[i].player !== expected) expect(`${i}: ${ours[i].player}`).toBe(`${i}: ${expected}`);
+            }
+          });
+        }),
+        { numRuns },
+      );
+    },
+    30_000,
+  );
+});

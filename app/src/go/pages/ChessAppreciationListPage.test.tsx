@@ -1,0 +1,194 @@
+import { screen, waitFor } from "@testing-library/react";
+import { act } from "react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChessPiece } from "../../models/ChessPiece";
+import { GameRecord } from "../../models/GameRecord";
+import { resetAdaptiveForTest } from "../../ui/adaptive";
+import { renderUi, tap } from "../../ui/testing";
+import ChessAppreciationListPage from "./ChessAppreciationListPage";
+import { getChessAppreciationCount, getChessAppreciationList } from "./chessAppreciationRequests";
+
+vi.mock("./chessAppreciationRequests", () => ({
+  chessAppreciationPageSize: 10,
+  getChessAppreciationCount: vi.fn(),
+  getChessAppreciationList: vi.fn(),
+}));
+
+// The pull gesture is antd's; the page's part is what a refresh does, so a button stands in for it.
+vi.mock("antd-mobile", async (importOriginal) => {
+  const antd = await importOriginal<typeof import("antd-mobile")>();
+  return {
+    ...antd,
+    PullToRefresh: ({
+      onRefresh,
+      children,
+    }: {
+      onRefresh: () => Promise<unknown>;
+      children: React.ReactNode;
+    }) => (
+      <div>
+        <button type="button" onClick={() => void onRefresh()}>
+          refresh
+        </button>
+        {children}
+      </div>
+    ),
+  };
+});
+
+const count = vi.mocked(getChessAppreciationCount);
+const list = vi.mocked(getChessAppreciationList);
+
+function record(id: number, title = `黑${id}_VS_白${id}`): GameRecord {
+  const move = new ChessPiece({ x: 3, y: 3, player: "B", index: -1, qi: -1, last: false, banIndex: 0 });
+  return new GameRecord({ id, title, records: [], games: [move] });
+}
+
+/** A server holding `n` records in pages of 10, that reports `total` as its count. */
+function serve(n: number, total = n) {
+  const all = Array.from({ length: n }, (_, k) => record(k + 1));
+  count.mockResolvedValue(total);
+  list.mockImplementation(async (page: number) => all.slice((page - 1) * 10, page * 10));
+  return all;
+}
+
+const rows = () => screen.queryAllByTestId("chess-appreciation-row");
+const titles = () => rows().map((r) => r.firstElementChild?.firstElementChild?.textContent);
+const pagesAsked = () => list.mock.calls.map((c) => c[0]);
+/** Lets every pending reply and the list's throttled checks run. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+
+// happy-dom lays nothing out: antd's load-more only looks at a foot that has an offset parent,
+// and with every box at 0 the foot is always in view, as on a list shorter than the screen.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetParent");
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, "offsetParent", offsetParent);
+  else delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+});
+
+beforeEach(() => resetAdaptiveForTest({ width: 390, height: 844 }));
+afterEach(() => {
+  resetAdaptiveForTest();
+  count.mockReset();
+  list.mockReset();
+});
+
+describe("ChessAppreciationListPage", () => {
+  it("asks for the count and the first page, and shows one row per record", async () => {
+    serve(3);
+    renderUi(<ChessAppreciationListPage />);
+    expect(screen.getByText("棋谱赏析")).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(["黑1_VS_白1", "黑2_VS_白2", "黑3_VS_白3"]);
+    expect(screen.getAllByText("白中盘胜")).toHaveLength(3);
+  });
+
+  it.each([
+    ["A_VS_B", "A", "B"],
+    ["A_VS_B_VS_C", "A", "B"],
+    ["独角戏", "独角戏", ""],
+  ])("names the players of %s", async (title, black, white) => {
+    count.mockResolvedValue(1);
+    list.mockResolvedValue([record(1, title)]);
+    renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const names = [...rows()[0].querySelectorAll("span > span")].map((s) => s.textContent);
+    expect(names).toEqual([black, white]);
+  });
+
+  it("opens the viewer with the record's title, players and moves; the more icon does nothing", async () => {
+    const [first] = serve(1);
+    const view = renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    tap(screen.getByRole("button", { name: "更多" }));
+    expect(view.navigator.pushNamed).not.toHaveBeenCalled();
+    tap(rows()[0]);
+    expect(view.navigator.pushNamed).toHaveBeenCalledExactlyOnceWith("/chessAppreciation", {
+      arguments: { pageTitle: "黑1_VS_白1", playB: "黑1", playW: "白1", records: first.games },
+    });
+  });
+
+  it.each([
+    ["25 records, counted 25", 25, 25, 25, [1, 2, 3]],
+    ["30 records, counted 30 (the last page full)", 30, 30, 30, [1, 2, 3]],
+    ["3 records, counted 3", 3, 3, 3, [1]],
+    ["12 records, counted 40 (the server runs out first)", 12, 40, 12, [1, 2]],
+    ["20 records, counted 40 (an empty page ends it)", 20, 40, 20, [1, 2, 3]],
+    ["a count that failed", 25, null, 10, [1]],
+  ])("loads more by appending pages until the list is whole: %s", async (_label, n, total, shown, pages) => {
+    serve(n, total ?? 0);
+    if (total === null) count.mockRejectedValue(new Error("offline"));
+    renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(rows()).toHaveLength(shown));
+    await settle();
+    expect(rows()).toHaveLength(shown);
+    expect(titles()).toEqual(Array.from({ length: shown }, (_, k) => `黑${k + 1}_VS_白${k + 1}`));
+    expect(pagesAsked()).toEqual(pages);
+  });
+
+  it("keeps what it shows, without a message, when a request fails", async () => {
+    serve(25);
+    list.mockImplementation(async (page: number) => {
+      if (page === 2) throw new Error("offline");
+      return Array.from({ length: 10 }, (_, k) => record(k + 1));
+    });
+    renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await settle();
+    expect(rows()).toHaveLength(10);
+    // Loading pauses after the failure instead of asking again and again.
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(document.body.textContent).not.toMatch(/失败/);
+  });
+
+  it("loads more again after a refresh that follows a failure", async () => {
+    const all = serve(25);
+    list.mockImplementationOnce(async () => all.slice(0, 10)).mockRejectedValueOnce(new Error("offline"));
+    renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await settle();
+    tap(screen.getByRole("button", { name: "refresh" }));
+    await waitFor(() => expect(rows()).toHaveLength(25));
+    expect(pagesAsked()).toEqual([1, 2, 1, 2, 3]);
+  });
+
+  it("empties the list on refresh and fills it again from the first page", async () => {
+    serve(25);
+    renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(rows()).toHaveLength(25));
+    let answer: (records: GameRecord[]) => void = () => undefined;
+    list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    tap(screen.getByRole("button", { name: "refresh" }));
+    expect(rows()).toHaveLength(0);
+    await act(async () => answer([record(7, "新_VS_局")]));
+    await waitFor(() => expect(titles()[0]).toBe("新_VS_局"));
+    expect(pagesAsked().slice(3, 4)).toEqual([1]);
+  });
+
+  it("drops a page that answers a request made before the latest refresh", async () => {
+    serve(25);
+    let late: (records: GameRecord[]) => void = () => undefined;
+    list.mockImplementation(async (page: number) => {
+      if (page === 2) return new Promise<GameRecord[]>((resolve) => (late = resolve));
+      return Array.from({ length: 10 }, (_, k) => record(k + 1));
+    });
+    renderUi(<ChessAppreciationListPage />);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    list.mockImplementation(async () => [record(100, "刷新_VS_之后")]);
+    tap(screen.getByRole("button", { name: "refresh" }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await act(async () => late([record(11, "旧_VS_页")]));
+    await settle();
+    expect(titles()).not.toContain("旧_VS_页");
+    expect(titles()[0]).toBe("刷新_VS_之后");
+  });
+});

@@ -1,0 +1,303 @@
+import { type MouseEvent, memo, useMemo, useRef, useState } from "react";
+import { ChessPiece } from "../../models/ChessPiece";
+import { AudioUtils } from "../../ui/audio/AudioUtils";
+import { argb, StandardColors } from "../../ui/colors";
+import { assetUrl } from "../../ui/imageAssets";
+import { BXSize } from "../../ui/sizes";
+import { initChessBoard } from "../chessRules";
+import { DownTriangle, FocusFrame, StarMark } from "./marks";
+import { starPoints } from "./starPoints";
+
+/** What a tap on the board proposes to its screen. */
+export type ChessboardOutcome =
+  | { rule: "success"; chessPiece: ChessPiece; willIndex: number }
+  | { rule: "不可以下在这里！"; willIndex: number | null | undefined };
+
+export interface ChessboardProps {
+  /** Lines each way; read once, when the board is first drawn. */
+  lineNum: number;
+  /** Side of the square board, in logical pixels. */
+  width: number;
+  /** The position to show; absent or shorter than lineNum² points: an empty board. */
+  chessboard?: readonly ChessPiece[] | null;
+  /** Moves played so far; the next stone gets moveIndex + 1, the stone numbered moveIndex is marked. */
+  moveIndex?: number | null;
+  /** Colour of the next stone: true black, anything else white. */
+  isBlack?: boolean | null;
+  /** The selected, not yet confirmed point. */
+  willIndex?: number | null;
+  /** The point that shows the hint star (-1: none). */
+  hintIndex?: number | null;
+  /** Taps select points only while this is true. */
+  allowPlay?: boolean;
+  /** Receives the outcome of each tap. */
+  ruleCallBack?: (outcome: ChessboardOutcome) => void;
+  // Accepted for the screens that pass them; they change nothing.
+  backNum?: unknown;
+  chessboardImage?: unknown;
+  displayMoveIndex?: unknown;
+  displayQi?: unknown;
+  displayRuler?: unknown;
+}
+
+/** Colour of the labels and of the grid. */
+const boardInk = argb(0xff886a41);
+const red = StandardColors.red;
+/** The theme's icon colour, used by the focus frame. */
+const iconColor = StandardColors.black87;
+const blackStone = assetUrl("assets/images/im_stone_bk.png");
+const whiteStone = assetUrl("assets/images/im_stone_wh.png");
+const boardPicture = assetUrl("assets/images/im_board.jpg");
+
+function labelFontSize(lineNum: number): number {
+  if (lineNum === 5 || lineNum === 7 || lineNum === 9) return BXSize.fs24;
+  if (lineNum === 11 || lineNum === 13 || lineNum === 15) return BXSize.fs22;
+  return BXSize.fs20;
+}
+
+/**
+ * The board on which the user plays. It never changes the board it is given: a tap on an empty
+ * point plays the stone sound and proposes a move through `ruleCallBack`; the screen confirms it.
+ *
+ * The square is cut into 2 × lineNum + 1 units u each way: the row letters take a 2 u strip at
+ * the left, the column numbers a 2 u band at the bottom, and the grid a square of 2 × lineNum
+ * units from 1 u to the right edge, holding one 2 u cell per point, centred on its intersection.
+ */
+export function Chessboard({
+  lineNum: givenLineNum,
+  width,
+  chessboard,
+  moveIndex,
+  isBlack,
+  willIndex,
+  hintIndex,
+  allowPlay = true,
+  ruleCallBack,
+}: ChessboardProps) {
+  const [lineNum] = useState(givenLineNum);
+  const keptMoveIndex = useRef(moveIndex ?? 0);
+  if (moveIndex != null) keptMoveIndex.current = moveIndex;
+  const currentMoveIndex = keptMoveIndex.current;
+
+  const emptyBoard = useMemo(() => initChessBoard(lineNum), [lineNum]);
+  const board = chessboard && chessboard.length >= lineNum * lineNum ? chessboard : emptyBoard;
+  const hint = hintIndex ?? -1;
+
+  const u = width / (2 * lineNum + 1);
+  const cell = 2 * u;
+  const c = width / lineNum;
+
+  const onClick = (event: MouseEvent<SVGGElement>) => {
+    const index = Number((event.target as Element).getAttribute("data-index"));
+    if (!allowPlay || !Number.isInteger(index) || index < 0 || index >= lineNum * lineNum) return;
+    if (board[index].player !== "N") {
+      ruleCallBack?.({ rule: "不可以下在这里！", willIndex });
+      return;
+    }
+    AudioUtils.playSound("luozi.mp3");
+    const chessPiece = new ChessPiece({
+      x: index % lineNum,
+      y: Math.floor(index / lineNum),
+      player: isBlack === true ? "B" : "W",
+      index: currentMoveIndex + 1,
+      qi: -1,
+      last: true,
+      banIndex: 0,
+    });
+    ruleCallBack?.({ rule: "success", chessPiece, willIndex: index });
+  };
+
+  const points = [];
+  for (let i = 0; i < lineNum * lineNum; i++) {
+    const piece = board[i];
+    const stone = piece.player !== "N";
+    points.push(
+      <BoardPoint
+        key={i}
+        cx={u + (2 * (i % lineNum) + 1) * u}
+        cy={(2 * Math.floor(i / lineNum) + 1) * u}
+        cell={cell}
+        c={c}
+        player={stone ? piece.player : null}
+        marked={stone && piece.index === currentMoveIndex}
+        hint={i === hint}
+        selected={i === willIndex}
+      />,
+    );
+  }
+
+  return (
+    <div
+      data-testid="chessboard"
+      style={{
+        position: "relative",
+        width,
+        height: width,
+        flex: "none",
+        backgroundImage: `url(${boardPicture})`,
+        backgroundSize: "100% 100%",
+      }}
+    >
+      <svg
+        width={width}
+        height={width}
+        viewBox={`0 0 ${width} ${width}`}
+        style={{ display: "block", userSelect: "none", WebkitTapHighlightColor: "transparent" }}
+        role="img"
+        aria-label="棋盘"
+      >
+        <BoardLabels lineNum={lineNum} u={u} />
+        <g transform={`translate(${u} 0)`}>
+          <ChessBoardGrid
+            color={boardInk}
+            lineNum={lineNum}
+            lineThickness={width * 0.0025}
+            width={width}
+            size={2 * lineNum * u}
+          />
+        </g>
+        <g>{points}</g>
+        <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
+          <HitCells lineNum={lineNum} u={u} />
+        </g>
+      </svg>
+    </div>
+  );
+}
+
+/** The row letters (A, B, C … with no letter skipped) and the column numbers. */
+const BoardLabels = memo(function BoardLabels({ lineNum, u }: { lineNum: number; u: number }) {
+  const fontSize = labelFontSize(lineNum);
+  // Letters sit at a quarter of their strip from the left (alignment -0.5 across); numbers at
+  // three quarters of their band from the top (alignment 0.5 down).
+  const letterX = 0.5 * u + 0.25 * 0.62 * fontSize;
+  const numberY = (2 * lineNum + 0.5) * u - 0.25 * 1.17 * fontSize;
+  const labels = [];
+  for (let k = 0; k < lineNum; k++) {
+    labels.push(
+      <text key={`r${k}`} x={letterX} y={(2 * k + 1) * u} data-label="row">
+        {String.fromCharCode(65 + k)}
+      </text>,
+      <text key={`c${k}`} x={(2 * k + 2) * u} y={numberY} data-label="column">
+        {k + 1}
+      </text>,
+    );
+  }
+  return (
+    <g fill={boardInk} fontSize={fontSize} textAnchor="middle" dominantBaseline="central">
+      {labels}
+    </g>
+  );
+});
+
+export interface ChessBoardGridProps {
+  color: string;
+  lineNum: number;
+  lineThickness: number;
+  /** The board's full side: the lines stop width / lineNum / 2 − 2 × lineThickness short of their ends. */
+  width: number;
+  /** Side of the square space the grid is drawn in. */
+  size: number;
+}
+
+/**
+ * The grid: lineNum lines each way, each centred in one of lineNum equal bands of the space,
+ * the outer ones twice as thick, with a dot of 8 pixels on each star point.
+ */
+export const ChessBoardGrid = memo(function ChessBoardGrid({
+  color,
+  lineNum,
+  lineThickness,
+  width,
+  size,
+}: ChessBoardGridProps) {
+  const band = size / lineNum;
+  const inset = width / lineNum / 2 - 2 * lineThickness;
+  const lines = [];
+  for (let k = 0; k < lineNum; k++) {
+    const at = (k + 0.5) * band;
+    const thickness = k === 0 || k === lineNum - 1 ? 2 * lineThickness : lineThickness;
+    lines.push(
+      <rect key={`h${k}`} x={inset} y={at - thickness / 2} width={size - 2 * inset} height={thickness} />,
+      <rect key={`v${k}`} x={at - thickness / 2} y={inset} width={thickness} height={size - 2 * inset} />,
+    );
+  }
+  const dots = starPoints(lineNum).map((p) => (
+    <circle key={p} cx={((p % lineNum) + 0.5) * band} cy={(Math.floor(p / lineNum) + 0.5) * band} r={4} />
+  ));
+  return (
+    <g fill={color} data-testid="grid">
+      {lines}
+      {dots}
+    </g>
+  );
+});
+
+/** One point: hint star, then either the focus frame or the stone with its last-move mark. */
+const BoardPoint = memo(function BoardPoint({
+  cx,
+  cy,
+  cell,
+  c,
+  player,
+  marked,
+  hint,
+  selected,
+}: {
+  cx: number;
+  cy: number;
+  /** Side of the point's cell. */
+  cell: number;
+  /** The board's width / lineNum, the unit of the marks' sizes. */
+  c: number;
+  player: string | null;
+  marked: boolean;
+  hint: boolean;
+  selected: boolean;
+}) {
+  if (!hint && !selected && player === null) return null;
+  return (
+    <g>
+      {hint && <StarMark cx={cx} cy={cy} size={0.7 * c} color={red} />}
+      {selected ? (
+        <FocusFrame cx={cx} cy={cy} size={0.8 * c} color={iconColor} />
+      ) : (
+        player !== null && (
+          <>
+            <image
+              href={player === "B" ? blackStone : whiteStone}
+              x={cx - cell / 2}
+              y={cy - cell / 2}
+              width={cell}
+              height={cell}
+              data-stone={player === "B" ? "B" : "W"}
+            />
+            {marked && <DownTriangle cx={cx} cy={cy} size={c} color={red} />}
+          </>
+        )
+      )}
+    </g>
+  );
+});
+
+/** Transparent cells that take the taps: each the whole square around its intersection. */
+const HitCells = memo(function HitCells({ lineNum, u }: { lineNum: number; u: number }) {
+  const cells = [];
+  for (let i = 0; i < lineNum * lineNum; i++) {
+    cells.push(
+      <rect
+        key={i}
+        data-index={i}
+        x={u + 2 * (i % lineNum) * u}
+        y={2 * Math.floor(i / lineNum) * u}
+        width={2 * u}
+        height={2 * u}
+      />,
+    );
+  }
+  return (
+    <g fill="transparent" pointerEvents="all">
+      {cells}
+    </g>
+  );
+});

@@ -1,0 +1,118 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  expectNoPageErrors,
+  launchBrowser,
+  newPhonePage,
+  type StandInServer,
+  screenshot,
+  startServer,
+} from "../support";
+
+// The game-record list and the record viewer, as a signed-in student reaches them: log in, open
+// "/chessAppreciationList", tap a record. The viewer's behaviour is covered now by the component
+// tests of app/src/go/pages; these cases run once the browser can open a route by name.
+
+const STUDENT = { account: "student", password: "student123" };
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel("用户名/手机号").fill(STUDENT.account);
+  await page.getByLabel("密码", { exact: true }).fill(STUDENT.password);
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await page.getByText("首页").first().waitFor();
+}
+
+/** Opens a route by name through the app's navigator, as a screen of the app would. */
+async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    const open = (window as { __pushNamed?: (name: string) => void }).__pushNamed;
+    if (!open) throw new Error("the app offers no way to open a route by name");
+    open(route);
+  }, name);
+}
+
+const board = (page: Page) => page.getByTestId("record-chessboard");
+const stones = (page: Page) => board(page).locator("image").count();
+const marks = (page: Page) => board(page).locator("polygon").count();
+const numbers = (page: Page) => board(page).locator("text").count();
+const press = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).click();
+
+async function openViewer(page: Page): Promise<void> {
+  await signIn(page);
+  await pushNamed(page, "/chessAppreciationList");
+  await page.getByTestId("chess-appreciation-row").first().click();
+  await board(page).waitFor();
+}
+
+describe("the game-record list and viewer", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  // No screen links to "/chessAppreciationList" and the browser cannot open a route by name yet.
+  it.todo("lists the seeded records and appends pages at the foot until the count is reached", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await signIn(page);
+    const countReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationCount"));
+    await pushNamed(page, "/chessAppreciationList");
+    const rows = page.getByTestId("chess-appreciation-row");
+    await rows.first().waitFor();
+    const total = (await (await countReply).json()) as number;
+    for (let shown = 0; shown < total; shown = await rows.count()) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    expect(await rows.count()).toBe(total);
+    await screenshot(page, "chess-appreciation-list-phone");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  // No screen links to "/chessAppreciationList" and the browser cannot open a route by name yet.
+  it.todo("opens the viewer on the last position with the last move marked, and steps", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await openViewer(page);
+    await page.getByText("棋谱赏析").first().waitFor();
+    expect(await marks(page)).toBe(1);
+    const atEnd = await stones(page);
+    await press(page, "上一手");
+    expect(await marks(page)).toBe(1);
+    await press(page, "下一手");
+    expect(await stones(page)).toBe(atEnd);
+    await press(page, "重新开始");
+    expect([await stones(page), await marks(page)]).toEqual([0, 0]);
+    await press(page, "下一手");
+    expect([await stones(page), await marks(page)]).toEqual([1, 1]);
+    await screenshot(page, "chess-appreciation-viewer-phone");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  // No screen links to "/chessAppreciationList" and the browser cannot open a route by name yet.
+  it.todo("auto-plays one stone a second, shows the numbers meanwhile and stops at the end", async () => {
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await page.clock.install();
+    await openViewer(page);
+    await press(page, "重新开始");
+    await press(page, "自动播放");
+    await page.clock.runFor(1000);
+    expect(await stones(page)).toBe(1);
+    await press(page, "手数");
+    expect(await numbers(page)).toBe(1);
+    await page.clock.runFor(1000);
+    expect([await stones(page), await numbers(page)]).toEqual([2, 2]);
+    await page.getByRole("button", { name: "停止播放" }).waitFor();
+    await page.clock.runFor(200_000);
+    await page.getByRole("button", { name: "自动播放" }).waitFor();
+    expect(await marks(page)).toBe(1);
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+});
