@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { lazy, useEffect, useRef, useState } from "react";
 import { AppData } from "../api/AppData";
-import { BXDio } from "../api/BXDio";
-import { UserData } from "../models/UserData";
 import { prefs } from "../platform/prefs";
 import { FadeRoute, type NavigatorState, useNavigator } from "../shell/navigator";
 import { Adaptive, ChessSize } from "../ui/adaptive";
@@ -12,11 +10,13 @@ import { Agreement } from "../ui/views/Agreement";
 import { LoginTextField } from "../ui/views/LoginTextField";
 import { FilteringTextInputFormatter, TextEditingController } from "../ui/views/textInput";
 import { ViewIcon } from "../ui/views/viewIcons";
-import { AlterPassword } from "./AlterPassword";
 import { AuthPageFrame, agreementAccepted, FormButton, FormLink } from "./authLayout";
 import { loadSavedLogins, rewriteSavedLogins, type SavedLogin, storeSavedLogins } from "./savedLogins";
-import { saveUser } from "./saveUser";
 import { useSnackBars } from "./useSnackBars";
+
+// Loaded when first needed (and fetched in the background once the page is up).
+const loadLogIn = () => import("./logInRequest");
+const AlterPassword = lazy(() => import("./AlterPassword").then((m) => ({ default: m.AlterPassword })));
 
 /** Opens the main view as the only page (after a log-in, or at once with a stored login). */
 export function toMainView(navigator: NavigatorState): void {
@@ -54,18 +54,19 @@ export function CommonLoginPage() {
       password.text = last?.password ?? "";
     };
     void _init();
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1));
+    idle(() => void loadLogIn());
   }, [navigator, account, password]);
 
   const _login = async (accountText: string, passwordText: string) => {
-    let user: Awaited<ReturnType<typeof UserData.auth.login>>;
-    try {
-      user = await UserData.auth.login(accountText, passwordText);
-    } catch (error) {
-      const reply = BXDio.errorReply(error);
+    const { requestLogIn, saveUser } = await loadLogIn();
+    const outcome = await requestLogIn(accountText, passwordText);
+    if (!("user" in outcome)) {
+      const reply = outcome.error;
       if (reply) show(...(reply.message !== undefined ? [reply.message] : []), "登录失败！");
       return;
     }
-    void saveUser(user, { showErrors: false });
+    void saveUser(outcome.user, { showErrors: false });
     void storeSavedLogins(rewriteSavedLogins(saved.current, accountText, passwordText)).catch(
       () => undefined,
     );

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { Component, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
 import { connectBrowserBack } from "./browserBack";
 import { EntryContext, NavigatorContext, RouteContext } from "./context";
 import type { NavigatorController, StackEntry } from "./NavigatorController";
@@ -72,7 +72,10 @@ function RouteLayer({
       <EntryContext.Provider value={entryValue}>
         <RouteContext.Provider value={route}>
           <RouteErrorBoundary>
-            <BuiltPage build={route.builder} />
+            {/* A page's code loads with its first visit; until then its layer stays empty. */}
+            <Suspense fallback={null}>
+              <BuiltPage build={route.builder} />
+            </Suspense>
           </RouteErrorBoundary>
         </RouteContext.Provider>
       </EntryContext.Provider>
