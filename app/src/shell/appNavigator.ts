@@ -10,5 +10,11 @@ export function createAppNavigator(): NavigatorController {
     onGenerateRoute({ name, arguments: args }),
   );
   Global.navigatorKey.currentState = controller;
+  // Under browser automation (the browser tests) a screen can be opened by name, as a screen
+  // of the app would open it; some routes have no link from any screen.
+  if (typeof window !== "undefined" && window.navigator.webdriver) {
+    (window as { __pushNamed?: (name: string, args?: unknown) => void }).__pushNamed = (name, args) =>
+      void controller.pushNamed(name, { arguments: args });
+  }
   return controller;
 }

@@ -44,8 +44,12 @@ export default function ChessAppreciationListPage() {
   }, []);
 
   /** Fetches the next page and appends it; answers how many records it added, or null on a failure. */
+  const inFlight = useRef<{ gen: number; request: Promise<number | null> } | null>(null);
+
   const _getChessAppreciationList = useCallback((): Promise<number | null> => {
     const gen = generation.current;
+    // One page at a time: a second ask while a page is on its way would fetch that same page again.
+    if (inFlight.current?.gen === gen) return inFlight.current.request;
     const page = nextPage.current;
     listBusy.current++;
     const request = getChessAppreciationList(page)
@@ -59,7 +63,11 @@ export default function ChessAppreciationListPage() {
         // A failed request changes nothing and shows nothing.
         () => null,
       )
-      .finally(() => listBusy.current--);
+      .finally(() => {
+        listBusy.current--;
+        if (inFlight.current?.request === request) inFlight.current = null;
+      });
+    inFlight.current = { gen, request };
     listing.current = request;
     return request;
   }, [show]);
