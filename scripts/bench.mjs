@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Speed report, not a test: (a) Lighthouse's mobile preset on the first screen of the built client
-// served by the stand-in server, (b) every app/bench/*.bench.ts, whose output passes through.
+// served by the stand-in server, (b) the same on the home tab of a signed-in student (the app opened
+// with a stored login goes straight on to the main view), (c) every app/bench/*.bench.ts, whose
+// output passes through.
 // Missed goals are reported and still exit 0; only a part that cannot run exits non-zero.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
@@ -8,6 +10,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+// Lighthouse's own browser driver, used only to log in before the home tab is measured.
+import puppeteer from "puppeteer-core";
 import { tsImport } from "tsx/esm/api";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -19,6 +23,7 @@ const GOALS = { lcp: 1.2, tbt: 50, cls: 0.02 };
 // The server starter and the Chromium finder are the browser tests' own.
 const { startServer } = await tsImport("../e2e/support/server.ts", import.meta.url);
 const { CHROMIUM_FLAGS, findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
+const { DEMO_STUDENT_PASSWORD } = await tsImport("../server/src/db/demoCampus.ts", import.meta.url);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,18 +39,25 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function measureOnce(url, chromePath) {
+/**
+ * One Lighthouse run in a fresh Chromium. `prepare(port)` runs first in the same browser (to log
+ * in); the storage it leaves is then kept for the measured load.
+ */
+async function measureOnce(url, chromePath, prepare) {
   const chromeFlags = [...CHROMIUM_FLAGS, "--headless=new"];
   // Chromium refuses to start as root with its sandbox; the school's users are never root.
   if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, logLevel: "silent" });
   try {
+    if (prepare) await withTimeout(prepare(chrome.port), RUN_TIMEOUT_MS, "the log-in before a run");
     const result = await withTimeout(
       lighthouse(url, {
         port: chrome.port,
         output: "json",
         logLevel: "error",
         onlyCategories: ["performance"],
+        disableStorageReset: Boolean(prepare),
+        ...(prepare ? { emulatedUserAgent: UP_TO_DATE_UA } : {}),
       }),
       RUN_TIMEOUT_MS,
       "a Lighthouse run",
@@ -77,8 +89,43 @@ const show = {
   cls: (v) => v.toFixed(3),
 };
 
-async function firstScreen() {
-  console.log("== First screen: Lighthouse 12, mobile preset ==");
+/**
+ * The home tab is measured as an up-to-date app sees it: the mobile preset's screen and throttling
+ * with an iPhone's user agent, whose demo release is the built version. (The preset's own agent is an
+ * Android phone's, and the demo offers Android a newer release, whose dialog would lie over the tab.)
+ */
+const UP_TO_DATE_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
+
+/**
+ * Logs the demo student in through the log-in page, as a user would, and leaves the login stored;
+ * the browser's cache is emptied after, so the measured load fetches everything afresh.
+ */
+function logInFirst(url) {
+  return async (port) => {
+    const browser = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${port}`,
+      defaultViewport: null,
+    });
+    try {
+      const page = await browser.newPage();
+      await page.goto(url, { waitUntil: "load" });
+      await page.locator('::-p-aria([role="checkbox"])').click();
+      await page.locator('::-p-aria([name="用户名/手机号"][role="textbox"])').fill("student");
+      await page.locator('::-p-aria([name="密码"][role="textbox"])').fill(DEMO_STUDENT_PASSWORD);
+      await page.locator('::-p-aria([name="登录"][role="button"])').click();
+      await page.locator('::-p-aria([name="首页"][role="tab"])').wait();
+      const cdp = await page.createCDPSession();
+      await cdp.send("Network.clearBrowserCache");
+      await page.close();
+    } finally {
+      await browser.disconnect();
+    }
+  };
+}
+
+async function measure(title, login) {
+  console.log(`== ${title}: Lighthouse 12, mobile preset ==`);
   if (!existsSync(join(root, "app", "dist", "index.html"))) {
     throw new Error("app/dist/index.html is missing: build the client first (npm run build)");
   }
@@ -86,10 +133,12 @@ async function firstScreen() {
   const server = await startServer();
   try {
     const url = `${server.url}/`;
-    console.log(`${url} in ${chromePath}, ${RUNS} runs`);
+    console.log(
+      `${url} in ${chromePath}, ${RUNS} runs${login ? ", each after logging in as the demo student" : ""}`,
+    );
     const runs = [];
     for (let run = 1; run <= RUNS; run++) {
-      const metrics = await measureOnce(url, chromePath);
+      const metrics = await measureOnce(url, chromePath, login ? logInFirst(url) : undefined);
       runs.push(metrics);
       if (run === 1) console.log(metrics.setting);
       console.log(
@@ -108,6 +157,9 @@ async function firstScreen() {
         `  ${label} ${show[key](value).padStart(8)}   goal <= ${show[key](GOALS[key])}: ${verdict}`,
       );
     }
+  } catch (error) {
+    const tail = server.output().trimEnd().split("\n").slice(-15).join("\n");
+    throw new Error(`${error.message}\n--- the stand-in server's last output ---\n${tail}`);
   } finally {
     await server.stop();
   }
@@ -147,11 +199,17 @@ async function benchFiles() {
 }
 
 let ok = true;
-try {
-  await firstScreen();
-} catch (error) {
-  console.error(`bench: the first-screen measurement could not run: ${error.message}`);
-  ok = false;
+for (const [title, login] of [
+  ["First screen", false],
+  ["Home tab after log-in", true],
+]) {
+  try {
+    await measure(title, login);
+  } catch (error) {
+    console.error(`bench: the ${title.toLowerCase()} measurement could not run: ${error.message}`);
+    ok = false;
+  }
+  console.log("");
 }
 if (!(await benchFiles())) ok = false;
 // Lighthouse can leave handles open; the report is complete here.

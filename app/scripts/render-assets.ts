@@ -261,6 +261,13 @@ export const ASSETS: Asset[] = [
     what: "loading placeholder: turning ring of blue dots on light grey",
   },
   {
+    out: "images/im_lose.png",
+    width: 210,
+    height: 210,
+    source: svg("images/im_lose.svg"),
+    what: "thumbnail that cannot be loaded: a torn framed landscape in light greys",
+  },
+  {
     out: "images/im_avatar_default.jpg",
     width: 300,
     height: 300,

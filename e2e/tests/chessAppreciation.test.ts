@@ -1,26 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  expectNoPageErrors,
-  launchBrowser,
-  newPhonePage,
-  type StandInServer,
-  screenshot,
-  startServer,
-} from "../support";
+import { expectNoPageErrors, launchBrowser, type StandInServer, screenshot, startServer } from "../support";
+import { logIn } from "./mainViewSupport";
 
 // The game-record list and the record viewer, as a signed-in student reaches them: log in, open
-// "/chessAppreciationList", tap a record. The viewer's behaviour is covered now by the component
-// tests of app/src/go/pages; these cases run once the browser can open a route by name.
-
-const STUDENT = { account: "student", password: "student123" };
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel("用户名/手机号").fill(STUDENT.account);
-  await page.getByLabel("密码", { exact: true }).fill(STUDENT.password);
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await page.getByText("首页").first().waitFor();
-}
+// "/chessAppreciationList" (no screen links to it; the test opens it by name), tap a record.
 
 /** Opens a route by name through the app's navigator, as a screen of the app would. */
 async function pushNamed(page: Page, name: string): Promise<void> {
@@ -38,7 +22,6 @@ const numbers = (page: Page) => board(page).locator("text").count();
 const press = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).click();
 
 async function openViewer(page: Page): Promise<void> {
-  await signIn(page);
   await pushNamed(page, "/chessAppreciationList");
   await page.getByTestId("chess-appreciation-row").first().click();
   await board(page).waitFor();
@@ -56,10 +39,8 @@ describe("the game-record list and viewer", () => {
     await Promise.all([browser?.close(), server?.stop()]);
   });
 
-  // No screen links to "/chessAppreciationList" and the browser cannot open a route by name yet.
-  it.todo("lists the seeded records and appends pages at the foot until the count is reached", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
-    await signIn(page);
+  it("lists the seeded records and appends pages at the foot until the count is reached", async () => {
+    const page = await logIn(browser, server, "student");
     const countReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationCount"));
     await pushNamed(page, "/chessAppreciationList");
     const rows = page.getByTestId("chess-appreciation-row");
@@ -75,9 +56,8 @@ describe("the game-record list and viewer", () => {
     await page.context().close();
   });
 
-  // No screen links to "/chessAppreciationList" and the browser cannot open a route by name yet.
-  it.todo("opens the viewer on the last position with the last move marked, and steps", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+  it("opens the viewer on the last position with the last move marked, and steps", async () => {
+    const page = await logIn(browser, server, "student");
     await openViewer(page);
     await page.getByText("棋谱赏析").first().waitFor();
     expect(await marks(page)).toBe(1);
@@ -95,9 +75,8 @@ describe("the game-record list and viewer", () => {
     await page.context().close();
   });
 
-  // No screen links to "/chessAppreciationList" and the browser cannot open a route by name yet.
-  it.todo("auto-plays one stone a second, shows the numbers meanwhile and stops at the end", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+  it("auto-plays one stone a second, shows the numbers meanwhile and stops at the end", async () => {
+    const page = await logIn(browser, server, "student");
     await page.clock.install();
     await openViewer(page);
     await press(page, "重新开始");

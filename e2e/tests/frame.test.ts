@@ -9,6 +9,7 @@ import {
   screenshot,
   startServer,
 } from "../support";
+import { logIn } from "./mainViewSupport";
 
 /** Opacity of the top route layer, sampled in the page. */
 const topRouteOpacity = (page: Page) =>
@@ -55,6 +56,32 @@ describe("the app frame and the navigator", () => {
     await page.getByRole("button", { name: "返回" }).click();
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
     expect(await account.inputValue()).toBe("保留的内容");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("opens a name the route table lacks on the no-route page, faded in; back keeps the page below", async () => {
+    const page = await logIn(browser, server, "student");
+    // The home tab's live-lesson tile opens a screen this build does not have yet. The list is
+    // scrolled a little, the tile still in sight (a click would scroll it into view).
+    const scroller = page.locator(".nav-route").last().getByTestId("home-scroll");
+    await page.getByText("朔川围棋月报", { exact: false }).first().waitFor();
+    await scroller.evaluate((el) => {
+      el.scrollTop = 60;
+    });
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(60);
+    await page.getByText("直播教学").click();
+    await page.getByText("路由错误").waitFor();
+    await page.getByText("没有找到要跳转到的目标页面").waitFor();
+    expect(await topRouteOpacity(page)).toBeLessThan(1);
+    await page.waitForFunction(() => {
+      const layers = document.querySelectorAll<HTMLElement>(".nav-route");
+      return layers[layers.length - 1].dataset.phase === "shown";
+    });
+    await screenshot(page, "no-route-phone");
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(60);
     expectNoPageErrors(page);
     await page.context().close();
   });

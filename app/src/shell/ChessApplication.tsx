@@ -5,6 +5,11 @@ import { argb } from "../ui/colors";
 import { SnackBarHost } from "../ui/snackBar";
 import { Navigator, type NavigatorController } from "./navigator";
 
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
 /**
  * The root view: the whole app in a box whose size the screen adaptation decides,
  * centred in the screen (a 9:16 column on wider screens; nothing of the app beside it).
@@ -14,8 +19,11 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
   const adaptive = useAdaptiveVM();
   useListenable(themeVM);
   useListenable(adaptive);
-  // Each build asks for the store again (it is the same instance).
+  // Each build asks for the store again (it is the same instance) and loads the sounds again
+  // (loading keeps what it already has). The sounds are fetched once the first screen is up,
+  // so they never compete with it.
   void prefs();
+  whenIdle(() => void import("../ui/audio/AudioUtils").then(({ AudioUtils }) => AudioUtils.load()));
   const theme = themeVM.theme;
 
   return (

@@ -7,7 +7,14 @@ import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
 // Each screen's issue registers its page here.
 
 /** Every named screen of the app. A name that is missing opens the no-route page. */
-export const routes: Readonly<Record<string, RouteBuilder>> = {};
+export const routes: Readonly<Record<string, RouteBuilder>> = {
+  "/login": pageWithoutArgs(() => import("../auth/CommonLoginPage")),
+  "/register": pageWithoutArgs(() => import("../auth/CommonRegisterPage")),
+  "/mainView": pageWithArgs(() => import("./MainView")),
+  "/displayNews": pageWithArgs(() => import("../profile/DisplayNewsPage")),
+  "/chessAppreciation": pageWithoutArgs(() => import("../go/pages/ChessAppreciationPage"), true),
+  "/chessAppreciationList": pageWithoutArgs(() => import("../go/pages/ChessAppreciationListPage")),
+};
 
 /** A navigation request: the route's name and its optional arguments. */
 export interface RouteSettings {

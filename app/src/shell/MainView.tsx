@@ -1,0 +1,236 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { LocationService, type Position } from "../platform/location";
+import { prefs } from "../platform/prefs";
+import { Adaptive } from "../ui/adaptive";
+import { AudioUtils } from "../ui/audio/AudioUtils";
+import { argb } from "../ui/colors";
+import { assetUrl } from "../ui/imageAssets";
+import { BXSize } from "../ui/sizes";
+import { MobileThemeData } from "../ui/theme";
+import { CommonError } from "../ui/views/CommonError";
+import { Page } from "../ui/views/Page";
+import { HomePage } from "./home/HomePage";
+import { useNavigator } from "./navigator";
+import type { RouteArgs } from "./routeTable";
+import { _getPackageInfo } from "./update/versionCheck";
+
+/** The five tabs, in bar order: label and icon name (assets/images/icons/tab/tab_NAME[_active].svg). */
+export const MAIN_TABS = [
+  { label: "首页", icon: "home" },
+  { label: "学校", icon: "school" },
+  { label: "对局大厅", icon: "hall" },
+  { label: "排名", icon: "ranking" },
+  { label: "我的", icon: "mine" },
+] as const;
+
+/** Permission 3 or less is a teacher; 4 or more, and a missing value (5), a student. */
+export function isTeacher(permission: number): boolean {
+  return permission <= 3;
+}
+
+/**
+ * A tab whose page belongs to a later part of the app: the shared "暂未开放" view. `page` names the
+ * page that will stand here, so the choice of page can be seen (and tested) before it is built.
+ */
+function NotYetOpen({ page, data }: { page: string; data?: Record<string, string> }) {
+  const attributes = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
+  return (
+    <div data-testid="tab-page" data-page={page} {...attributes} style={{ flex: 1, minHeight: 0 }}>
+      <CommonError message="暂未开放" />
+    </div>
+  );
+}
+
+function CourseViewPage() {
+  return <NotYetOpen page="CourseViewPage" />;
+}
+
+function HallPage() {
+  return <NotYetOpen page="HallPage" />;
+}
+
+function RankingListTeacherPage() {
+  return <NotYetOpen page="RankingListTeacherPage" />;
+}
+
+function RankingListPage() {
+  return <NotYetOpen page="RankingListPage" />;
+}
+
+function MineTeacherPage() {
+  return <NotYetOpen page="MineTeacherPage" />;
+}
+
+function MineStudentPage({ userId, address }: { userId: number; address: string | undefined }) {
+  const data: Record<string, string> = { "user-id": String(userId) };
+  if (address !== undefined) data.address = address;
+  return <NotYetOpen page="MineStudentPage" data={data} />;
+}
+
+/** The page of a tab, built anew each time the tab is shown. */
+function tabPage(index: number, userId: number, permission: number, address: string | undefined): ReactNode {
+  switch (index) {
+    case 1:
+      return <CourseViewPage />;
+    case 2:
+      return <HallPage />;
+    case 3:
+      return isTeacher(permission) ? <RankingListTeacherPage /> : <RankingListPage />;
+    case 4:
+      return isTeacher(permission) ? (
+        <MineTeacherPage />
+      ) : (
+        <MineStudentPage userId={userId} address={address} />
+      );
+    default:
+      return <HomePage />;
+  }
+}
+
+function TabIcon({ name, selected, color }: { name: string; selected: boolean; color: string }) {
+  const url = `url("${assetUrl(`assets/images/icons/tab/tab_${name}${selected ? "_active" : ""}.svg`)}")`;
+  const size = Adaptive.px(40);
+  // The icons are drawn in one colour; a mask paints them in the tab's colour.
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: "block",
+        width: size,
+        height: size,
+        background: color,
+        WebkitMask: `${url} center / contain no-repeat`,
+        mask: `${url} center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  const selectedColor = argb(MobileThemeData.defaults.primaryColor);
+  const unselectedColor = argb(0xff616161);
+  return (
+    <div
+      role="tablist"
+      style={{
+        flex: "none",
+        display: "flex",
+        background: argb(0xfffafafa),
+        borderTop: `1px solid ${argb(0xffe0e0e0)}`,
+        borderBottom: `1px solid ${argb(0xffe0e0e0)}`,
+        paddingBottom: "env(safe-area-inset-bottom)",
+      }}
+    >
+      {MAIN_TABS.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? selectedColor : unselectedColor;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              appearance: "none",
+              border: "none",
+              margin: 0,
+              background: "transparent",
+              font: "inherit",
+              cursor: "pointer",
+              flex: "1 1 0",
+              minWidth: 0,
+              minHeight: 56,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 3,
+              padding: "6px 0 5px",
+            }}
+          >
+            <TabIcon name={tab.icon} selected={selected} color={color} />
+            <span style={{ fontSize: BXSize.fs20, lineHeight: 1.2, color, whiteSpace: "nowrap" }}>
+              {tab.label}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The shell a signed-in user lives in: the page of the current tab above a bar of five tabs. On
+ * start it reads who the user is, looks up the device's location for the student's personal page,
+ * and checks for a newer release.
+ */
+export default function MainView({ arguments: args }: { arguments: RouteArgs }) {
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(() => {
+    const given = args.index;
+    return typeof given === "number" && Number.isInteger(given) && given >= 0 && given < MAIN_TABS.length
+      ? given
+      : 0;
+  });
+  // Read in the background; the tab pages built from then on use them (reading them rebuilds nothing).
+  const userId = useRef(0);
+  const permission = useRef(5);
+  const [location] = useState(() => new LocationService());
+  const [, setPosition] = useState<Position | undefined>(undefined);
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  // Each tap on a tab, also on the selected one, rebuilds the bar and the page (which keeps its state).
+  const [, setTaps] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void prefs().then((store) => {
+      if (!live) return;
+      userId.current = store.getInt("userId") ?? 0;
+      permission.current = store.getInt("permission") ?? 5;
+    });
+
+    location.getCurrentPosition().then(
+      (position) => {
+        if (!live) return;
+        setPosition(position);
+        location.placemarkFromCoordinates(position.latitude, position.longitude).then(
+          (places) => {
+            if (!live) return;
+            const place = places[0];
+            if (!place) {
+              console.debug("address lookup: no place for the position");
+              return;
+            }
+            setAddress(`${place.administrativeArea} ${place.locality}`);
+          },
+          (error: unknown) => console.debug("address lookup failed", error),
+        );
+      },
+      (error: unknown) => console.debug("location lookup failed", error),
+    );
+
+    void _getPackageInfo(navigator, () => live);
+    return () => {
+      live = false;
+    };
+  }, [location, navigator]);
+
+  const onTap = (i: number) => {
+    setIndex(i);
+    setTaps((n) => n + 1);
+    AudioUtils.playSound("luozi.mp3");
+  };
+
+  return (
+    <Page>
+      <div
+        key={index}
+        style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {tabPage(index, userId.current, permission.current, address)}
+      </div>
+      <BottomBar index={index} onTap={onTap} />
+    </Page>
+  );
+}

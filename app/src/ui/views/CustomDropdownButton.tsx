@@ -1,0 +1,214 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { useNavigator } from "../../shell/navigator";
+import { argb } from "../colors";
+import { useTheme } from "../theme";
+import {
+  _DropdownRoute,
+  _DropdownRouteResult,
+  type CustomDropdownMenuItem,
+  type LayerRect,
+  menuItemHeight,
+} from "./CustomDropdownMenu";
+import "./customDropdown.css";
+
+export type { CustomDropdownMenuItem } from "./CustomDropdownMenu";
+
+/** Size of the arrow icon. */
+const iconSize = 24;
+/** How far the menu's rectangle reaches past the button at its start and its end edge. */
+const widenStart = 16;
+const widenEnd = 24;
+
+const HideUnderline = createContext(false);
+
+/** Marks the part of the view below it: drop-down buttons there draw no underline. */
+export function CustomDropdownButtonHideUnderline({ children }: { children?: ReactNode }) {
+  return <HideUnderline.Provider value={true}>{children}</HideUnderline.Provider>;
+}
+
+/** Whether a `CustomDropdownButtonHideUnderline` is above the calling view (a hook). */
+CustomDropdownButtonHideUnderline.at = function at(): boolean {
+  return useContext(HideUnderline);
+};
+
+export interface CustomDropdownButtonProps<T> {
+  items: CustomDropdownMenuItem<T>[];
+  /** The current choice; the owner stores a new choice and gives it back. */
+  value?: T | null;
+  /** Called with the chosen value after the menu has closed; without it the button is disabled. */
+  onChanged?: (value: T) => void;
+  /** Colour of the arrow while enabled (CSS colour); the theme's default when absent. */
+  iconEnabledColor?: string;
+  /** The views shown on the face in place of the items, one per item. */
+  selectedItemBuilder?: () => ReactNode[];
+  /** Text style of the face and the menu; the theme's list text when absent. */
+  style?: CSSProperties;
+  /** Where the menu opens, in button heights below the button's top. */
+  selectedItemOffset?: number;
+}
+
+function ArrowIcon({ up, color }: { up: boolean; color: string }) {
+  return (
+    <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+      <path d={up ? "M7 14l5-5 5 5z" : "M7 10l5 5 5-5z"} fill={color} />
+    </svg>
+  );
+}
+
+function orientationNow(): string {
+  return typeof screen !== "undefined" && screen.orientation ? screen.orientation.type : "";
+}
+
+/** The app's single-choice drop-down: a face with the chosen item and an arrow, and a menu of all items. */
+export function CustomDropdownButton<T>({
+  items,
+  value,
+  onChanged,
+  iconEnabledColor,
+  selectedItemBuilder,
+  style,
+  selectedItemOffset = 1.0,
+}: CustomDropdownButtonProps<T>) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const hideUnderline = CustomDropdownButtonHideUnderline.at();
+  const face = useRef<HTMLButtonElement | null>(null);
+  const route = useRef<_DropdownRoute<T> | null>(null);
+  const orientation = useRef("");
+  const mounted = useRef(true);
+  const [arrowDown, setArrowDown] = useState(true);
+
+  const subhead = theme.textTheme.subhead;
+  const textStyle: CSSProperties = style ?? {
+    fontSize: subhead.fontSize,
+    fontWeight: subhead.fontWeight,
+    color: argb(subhead.color),
+  };
+  const enabled = items.length > 0 && onChanged !== undefined;
+  const index = value == null ? -1 : items.findIndex((item) => Object.is(item.value, value));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Removed while its menu is open: the menu goes with it.
+      const open = route.current;
+      if (open) {
+        open.closed = true;
+        navigator.popUntil((r) => r !== open);
+      }
+    };
+  }, [navigator]);
+
+  // A turn of the screen closes the open menu (its placement no longer fits).
+  useEffect(() => {
+    const open = route.current;
+    if (!open || orientationNow() === orientation.current) return;
+    orientation.current = orientationNow();
+    navigator.popUntil((r) => r !== open);
+  });
+
+  const openMenu = () => {
+    const button = face.current;
+    if (!enabled || !button || route.current) return;
+    const layerBox = button.closest(".nav-stack")?.getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    const originX = layerBox?.left ?? 0;
+    const originY = layerBox?.top ?? 0;
+    const rtl = getComputedStyle(button).direction === "rtl";
+    const buttonRect: LayerRect = {
+      left: box.left - originX - (rtl ? widenEnd : widenStart),
+      right: box.right - originX + (rtl ? widenStart : widenEnd),
+      top: box.top - originY,
+      bottom: box.bottom - originY,
+    };
+    const menu = new _DropdownRoute<T>({
+      items,
+      buttonRect,
+      layer: {
+        width: layerBox?.width ?? window.innerWidth,
+        height: layerBox?.height ?? window.innerHeight,
+      },
+      rtl,
+      theme,
+      style: textStyle,
+      selectedItemOffset,
+    });
+    route.current = menu;
+    orientation.current = orientationNow();
+    setArrowDown(false);
+    void navigator.push(menu).then((result) => {
+      menu.closed = true;
+      if (route.current === menu) route.current = null;
+      if (!mounted.current) return;
+      setArrowDown(true);
+      if (result instanceof _DropdownRouteResult) onChanged?.(result.result as T);
+    });
+  };
+
+  const dark = theme.brightness === "dark";
+  const iconColor = enabled
+    ? (iconEnabledColor ?? (dark ? "rgba(255, 255, 255, 0.7)" : argb(0xff616161)))
+    : dark
+      ? "rgba(255, 255, 255, 0.1)"
+      : argb(0xffbdbdbd);
+
+  const views = selectedItemBuilder ? selectedItemBuilder() : enabled ? items.map((item) => item.child) : [];
+  const shown = enabled ? index : -1;
+
+  return (
+    <button
+      ref={face}
+      type="button"
+      className="custom-dropdown-face"
+      disabled={!enabled}
+      aria-haspopup="listbox"
+      aria-expanded={!arrowDown}
+      onClick={openMenu}
+      style={{ position: "relative", display: "inline-flex", alignItems: "center", ...textStyle }}
+    >
+      {/* Every view is stacked in the same place, so the face is as wide as the widest one. */}
+      <span style={{ display: "grid" }}>
+        {views.map((view, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one view per item, in item order
+            key={i}
+            aria-hidden={i !== shown}
+            style={{
+              gridArea: "1 / 1",
+              height: menuItemHeight,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "flex-start",
+              visibility: i === shown ? "visible" : "hidden",
+            }}
+          >
+            {view}
+          </span>
+        ))}
+      </span>
+      <ArrowIcon up={!arrowDown} color={iconColor} />
+      {hideUnderline ? null : (
+        <span
+          data-testid="dropdown-underline"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 8,
+            height: 1,
+            background: argb(0xffbdbdbd),
+          }}
+        />
+      )}
+    </button>
+  );
+}

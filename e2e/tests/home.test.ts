@@ -1,0 +1,164 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, type StandInServer, startServer } from "../support";
+import { logIn, newsRequests, stackPhases } from "./mainViewSupport";
+
+const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
+const footer = (page: Page) => page.getByTestId("news-footer");
+
+/** Scrolls the home tab to its end, as a finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const box = (await page.getByTestId("home-scroll").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100_000);
+}
+
+/** Pulls the list down from its top by a finger's drag (the pull-to-refresh list follows touches). */
+async function pullDown(page: Page): Promise<void> {
+  await page.getByTestId("home-scroll").evaluate((el) => el.scrollTo(0, 0));
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", 200);
+  for (let y = 210; y <= 420; y += 15) await touch("touchMove", y);
+  await touch("touchEnd", 420);
+  await cdp.detach();
+}
+
+describe("the home tab", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  it("shows the campus, two banner pictures and the ten tiles", async () => {
+    const page = await logIn(browser, server, "student");
+    await page.getByRole("banner").getByText("朔川围棋总校区").waitFor();
+    const banners = page.getByTestId("banner").locator("img");
+    await expect
+      .poll(() => banners.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toContain(true);
+    expect(
+      await page
+        .getByTestId("banner")
+        .getByTestId(/^banner-dot/)
+        .count(),
+    ).toBe(2);
+    const tiles = [
+      "直播教学",
+      "直播回看",
+      "智能研究",
+      "拍照数子",
+      "参加赛事",
+      "题目测试",
+      "对局测试",
+      "题目练习",
+      "棋谱收藏",
+      "学棋必读",
+    ];
+    for (const name of tiles) expect(await page.getByRole("button", { name, exact: true }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("loads 20 news, 20 more on scrolling, the last 8, then reports no more; a pull-down starts over", async () => {
+    let asked: number[] = [];
+    const page = await logIn(browser, server, "student", {
+      before: async (p) => {
+        asked = newsRequests(p);
+      },
+    });
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(await page.getByTestId("news-title").first().textContent()).toBe("朔川围棋月报第16期");
+
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(48);
+    await scrollToEnd(page);
+    await footer(page).getByText("没有更多资讯啦~").waitFor();
+    await expect(footer(page).textContent()).resolves.toMatch(/更新于 \d\d:\d\d/);
+    // The short page of 8 is followed by one more request, which finds nothing.
+    expect(asked).toEqual([0, 1, 2, 3]);
+
+    await pullDown(page);
+    await expect.poll(() => asked.length).toBe(5);
+    expect(asked[4]).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(await footer(page).getByText("没有更多资讯啦~").count()).toBe(0);
+    // Loading more works again after the no-more state.
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    expect(asked.slice(4)).toEqual([0, 1]);
+    await page.context().close();
+  });
+
+  it("opens a news row's page with its HTML, and nothing in the content runs or leads away", async () => {
+    const hostile = {
+      title: "带脚本的新闻",
+      description: "内容里有脚本",
+      thumb: null,
+      content:
+        '<h3>正文标题</h3><p>第一段</p><script>window.__ran = "script"</script>' +
+        '<img src="/nowhere.png" onerror="window.__ran = \'onerror\'">' +
+        '<a id="away" href="https://elsewhere.example/">外部链接</a>',
+      viewsNum: 7,
+      createDate: "2026-01-02T03:04:05Z",
+      updateDate: "2026-01-02T03:04:05Z",
+    };
+    const page = await logIn(browser, server, "student", {
+      before: async (p) => {
+        await p.route(
+          (url) => url.pathname === "/chess/news/platformNews",
+          (route) =>
+            route.fulfill({
+              json: new URL(route.request().url()).searchParams.get("page") === "0" ? [hostile] : [],
+            }),
+        );
+      },
+    });
+    await rows(page).first().click();
+    const content = page.getByTestId("news-content");
+    await content.waitFor();
+    expect(await page.getByRole("banner").last().textContent()).toContain("带脚本的新闻");
+    expect(await content.locator("h3").textContent()).toBe("正文标题");
+    expect(await content.locator("script, [onerror]").count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    const url = page.url();
+    await content.locator("#away").click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    expect(await stackPhases(page)).toEqual(["shown", "shown"]);
+    // Back to the list.
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
+    await page.context().close();
+  });
+
+  it("answers the unavailable tiles with 暂未开放, and opens the level test with the last record", async () => {
+    const page = await logIn(browser, server, "student");
+    for (const name of ["智能研究", "拍照数子", "对局测试", "棋谱收藏", "学棋必读"]) {
+      await page.getByRole("button", { name, exact: true }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("暂未开放").waitFor();
+      await dialog.getByTestId("dialog-close-strip").click();
+      await dialog.waitFor({ state: "detached" });
+    }
+    // The level test's page is not built yet: its route opens the no-route page, after the request.
+    const last = page.waitForResponse((r) => r.url().includes("/exercise/userGoTest/getLast"));
+    await page.getByRole("button", { name: "题目测试", exact: true }).click();
+    expect((await last).status()).toBe(200);
+    await page.getByText("没有找到要跳转到的目标页面").waitFor();
+    await page.context().close();
+  });
+});

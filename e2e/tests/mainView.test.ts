@@ -1,0 +1,151 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, type StandInServer, screenshot, startServer } from "../support";
+import { ANDROID_UA, answerRelease, logIn, stackPhases, stored, storeInt } from "./mainViewSupport";
+
+const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
+const tabPage = (page: Page) => page.getByTestId("tab-page");
+
+describe("the main view", () => {
+  let server: StandInServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.stop()]);
+  });
+
+  it("opens on 首页 after log-in, and each tab shows its page", async () => {
+    const page = await logIn(browser, server, "student");
+    await expect.poll(() => tab(page, "首页").getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("news-list").waitFor();
+    expect(await stackPhases(page)).toEqual(["shown"]);
+
+    for (const [label, name] of [
+      ["学校", "CourseViewPage"],
+      ["对局大厅", "HallPage"],
+      ["排名", "RankingListPage"],
+      ["我的", "MineStudentPage"],
+    ]) {
+      await tab(page, label).click();
+      await expect.poll(() => tab(page, label).getAttribute("aria-selected")).toBe("true");
+      expect(await tab(page, "首页").getAttribute("aria-selected")).toBe("false");
+      await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(name);
+      expect(await tabPage(page).textContent()).toBe("暂未开放");
+    }
+    // Coming back builds the home tab anew: its news load again.
+    const again = page.waitForRequest(
+      (r) => r.url().includes("/news/platformNews") && r.url().includes("page=0"),
+    );
+    await tab(page, "首页").click();
+    await again;
+    await page.getByTestId("news-list").waitFor();
+    await page.context().close();
+  });
+
+  describe("the pages of 排名 and 我的 by the stored permission", () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await logIn(browser, server, "teacher");
+    });
+    afterAll(() => page?.context().close());
+
+    it.each([
+      [2, "RankingListTeacherPage", "MineTeacherPage"],
+      [3, "RankingListTeacherPage", "MineTeacherPage"],
+      [4, "RankingListPage", "MineStudentPage"],
+      [6, "RankingListPage", "MineStudentPage"],
+      [undefined, "RankingListPage", "MineStudentPage"],
+    ])("stored permission %s (none: a student) gives %s and %s", async (permission, ranking, mine) => {
+      await storeInt(page, "permission", permission);
+      // The stored login opens the main view straight away.
+      await page.reload();
+      await tab(page, "首页").waitFor();
+      await tab(page, "排名").click();
+      await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(ranking);
+      await tab(page, "我的").click();
+      await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(mine);
+    });
+  });
+
+  it.each([
+    ["granted", { latitude: 30.2741, longitude: 120.1551 }, "浙江省 杭州市"],
+    ["refused", null, null],
+  ])(
+    "with the location %s, 我的 of a student gets the address it gives (or none)",
+    async (_how, position, address) => {
+      const page = await logIn(browser, server, "student", {
+        device: position ? { geolocation: position, permissions: ["geolocation"] } : { permissions: [] },
+      });
+      await tab(page, "我的").click();
+      const mine = page.locator('[data-page="MineStudentPage"]');
+      await mine.waitFor();
+      expect(await mine.getAttribute("data-user-id")).toBe(String(await stored(page, "userId")));
+      if (address) await expect.poll(() => mine.getAttribute("data-address")).toBe(address);
+      else {
+        await page.waitForTimeout(500);
+        expect(await mine.getAttribute("data-address")).toBeNull();
+      }
+      await page.context().close();
+    },
+  );
+
+  it("offers a newer release in the update dialog over the main view", async () => {
+    const page = await logIn(browser, server, "student", { device: { userAgent: ANDROID_UA } });
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText(/^发现新版本（V\d+\.\d+\.\d+）$/).waitFor();
+    expect(await dialog.getByTestId("update-line").allTextContents()).toEqual([
+      "1. 新增棋谱收藏",
+      "2. 直播回看支持倍速播放",
+      "3. 修复已知问题",
+    ]);
+    await screenshot(page, "update-dialog-phone");
+    // A tap outside closes it; the main view goes on.
+    await page.mouse.click(20, 20);
+    await dialog.waitFor({ state: "detached" });
+    expect(await stackPhases(page)).toEqual(["shown"]);
+    expect(await tab(page, "首页").getAttribute("aria-selected")).toBe("true");
+    await page.context().close();
+  });
+
+  it("shows nothing when the installed version is the newest, or the server's is older", async () => {
+    const page = await logIn(browser, server, "student", {
+      before: answerRelease({ platform: "LINUX", versionName: "0.9.0", versionCode: 99, forceUpdate: true }),
+    });
+    await page.getByTestId("news-list").waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await stackPhases(page)).toEqual(["shown"]);
+    await page.context().close();
+  });
+
+  it("replaces the whole stack with the update page for a forced release", async () => {
+    const page = await logIn(browser, server, "student", {
+      waitForHome: false,
+      before: answerRelease({
+        id: 9,
+        platform: "LINUX",
+        versionName: "9.1.0",
+        versionCode: 12,
+        description: "必须更新到新版本才能继续使用",
+        forceUpdate: true,
+        updateUrls: "ftp://shuochuan.example/app.apk",
+      }),
+    });
+    const update = page.getByRole("button", { name: /^立即更新: / });
+    await update.waitFor();
+    expect(await stackPhases(page)).toEqual(["shown"]);
+    expect(await page.getByRole("tab", { name: "首页" }).count()).toBe(0);
+    await page.getByText("软件更新").waitFor();
+    expect(await update.textContent()).toMatch(/^立即更新: \d+\.\d+\.\d+\+\d+ -> 9\.1\.0\+12$/);
+    // An address that is not http or https is not opened; the page says so and stays.
+    await update.click();
+    await page.getByRole("status").filter({ hasText: "更新失败，更新链接错误" }).waitFor();
+    expect(await stackPhases(page)).toEqual(["shown"]);
+    await screenshot(page, "forced-update-phone");
+    await page.context().close();
+  });
+});
