@@ -14,7 +14,7 @@ import { ChessPiece } from "../src/models/ChessPiece";
 const LINES = 19;
 const MOVES = 250;
 const here = dirname(fileURLToPath(import.meta.url));
-const source = resolve(here, "../../../shared/fixtures/sgf/Famous games/Ear-reddening game.sgf");
+const source = resolve(here, "../../test-fixtures/sgf/Famous games/Ear-reddening game.sgf");
 
 // The first 250 moves of a real professional game (1846, 325 moves in all).
 const gameMoves = new SGFParser(readFileSync(source, "utf8")).parseMoves().slice(0, MOVES);

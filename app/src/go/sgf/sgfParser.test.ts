@@ -12,7 +12,7 @@ import { Move, Player } from "./game";
 import { BoardSize } from "./properties";
 import { SGFParser } from "./sgfParser";
 
-const FIXTURES = resolve(__dirname, "../../../../../shared/fixtures/sgf");
+const FIXTURES = resolve(__dirname, "../../../../test-fixtures/sgf");
 
 const parse = (text: string) => new SGFParser(text).parse();
 const letters = (text: string) => parse(text).moves.map((m) => `${m.color[0]}${m.x ?? ""}${m.y ?? ""}`);
