@@ -1,4 +1,5 @@
 import { createElement, lazy } from "react";
+import { CommonLoginPage } from "../auth/CommonLoginPage";
 import { NoRouteErrorView } from "./NoRouteErrorView";
 import { FadeRoute } from "./navigator";
 import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
@@ -8,7 +9,8 @@ import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
 
 /** Every named screen of the app. A name that is missing opens the no-route page. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {
-  "/login": pageWithoutArgs(() => import("../auth/CommonLoginPage")),
+  // The first page: already part of the first screen's code.
+  "/login": { kind: "none", build: () => createElement(CommonLoginPage) },
   "/register": pageWithoutArgs(() => import("../auth/CommonRegisterPage")),
   "/mainView": pageWithArgs(() => import("./MainView")),
   "/displayNews": pageWithArgs(() => import("../profile/DisplayNewsPage")),
