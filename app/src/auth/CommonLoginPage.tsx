@@ -7,7 +7,7 @@ import { argb } from "../ui/colors";
 import { BXSize } from "../ui/sizes";
 import { useTheme } from "../ui/theme";
 import { Agreement } from "../ui/views/Agreement";
-import { LoginTextField } from "../ui/views/LoginTextField";
+import { formRowStyle, LoginTextField } from "../ui/views/LoginTextField";
 import { FilteringTextInputFormatter, TextEditingController } from "../ui/views/textInput";
 import { ViewIcon } from "../ui/views/viewIcons";
 import { AuthPageFrame, agreementAccepted, FormButton, FormLink } from "./authLayout";
@@ -102,10 +102,7 @@ export function CommonLoginPage() {
       />
       <div
         style={{
-          flex: "none",
-          alignSelf: "center",
-          width: "100%",
-          maxWidth: Adaptive.px(600),
+          ...formRowStyle(),
           display: "flex",
           justifyContent: "space-between",
           padding: `0 ${Adaptive.px(16)}px`,

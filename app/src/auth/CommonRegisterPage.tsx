@@ -10,7 +10,7 @@ import { exp } from "../ui/commons";
 import { BXTextStyle } from "../ui/textStyles";
 import { useTheme } from "../ui/theme";
 import { Agreement } from "../ui/views/Agreement";
-import { LoginTextField } from "../ui/views/LoginTextField";
+import { formRowStyle, LoginTextField } from "../ui/views/LoginTextField";
 import { TimerCountDownWidget } from "../ui/views/TimerCountDownWidget";
 import { FilteringTextInputFormatter, TextEditingController } from "../ui/views/textInput";
 import { ViewIcon } from "../ui/views/viewIcons";
@@ -153,11 +153,8 @@ export function CommonRegisterPage() {
       <div
         data-testid="invitation-school"
         style={{
-          flex: "none",
-          alignSelf: "center",
+          ...formRowStyle(),
           boxSizing: "border-box",
-          width: "100%",
-          maxWidth: Adaptive.px(600),
           height: Adaptive.px(70),
           margin: `${Adaptive.px(28)}px auto`,
           padding: `0 ${Adaptive.px(12)}px 0 ${Adaptive.px(20)}px`,
@@ -243,10 +240,7 @@ export function CommonRegisterPage() {
       />
       <div
         style={{
-          flex: "none",
-          alignSelf: "center",
-          width: "100%",
-          maxWidth: Adaptive.px(600),
+          ...formRowStyle(),
           textAlign: "right",
         }}
       >

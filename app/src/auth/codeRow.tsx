@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { Adaptive } from "../ui/adaptive";
+import { formRowStyle } from "../ui/views/LoginTextField";
 
 /** The verification-code field, taking the remaining width, with the code button to its right. */
 export function CodeRow({ field, button }: { field: ReactNode; button: ReactNode }) {
   return (
     <div
       style={{
-        flex: "none",
-        alignSelf: "center",
-        width: "100%",
-        maxWidth: Adaptive.px(600),
+        ...formRowStyle(),
         display: "flex",
         alignItems: "center",
         gap: Adaptive.px(16),

@@ -104,6 +104,8 @@ class Workspace {
   noQiCount = 0;
   dirtyCount = 0;
   lastCount = 0;
+  /** The number of stones fillGroup left in members. */
+  groupSize = 0;
   libertyMark = 0;
   visitMark = 0;
   dirtyMark = 0;
@@ -195,87 +197,19 @@ function load(ws: Workspace, board: readonly ChessPiece[]): number {
  */
 function countAll(ws: Workspace, mover: number): void {
   const colour = ws.colours;
-  const qi = ws.qis;
-  const marks = ws.libertyMarks;
-  const todo = ws.stack;
-  const group = ws.members;
-  const eaten = ws.eats;
-  const noQi = ws.noQis;
+  const visited = ws.visitMarks;
   const width = ws.width;
   const lineNum = ws.lineNum;
-  qi.fill(-1);
-  let eatTop = 0;
-  let noQiTop = 0;
-  if (ws.libertyMark > STAMP_LIMIT) {
-    marks.fill(0);
-    ws.libertyMark = 0;
-  }
-  let groupMark = ws.libertyMark;
+  ws.qis.fill(-1);
+  beginPass(ws);
+  const pass = ws.visitMark;
   for (let y = 1; y <= lineNum; y++) {
     const rowEnd = y * width + lineNum;
     for (let i = y * width + 1; i <= rowEnd; i++) {
-      const own = colour[i];
-      if (own === EMPTY) continue;
-      if (qi[i] === -1) {
-        // Flood fill of the group from this stone (left, right, up, down); its liberties are
-        // the distinct empty neighbours, told apart by the mark of this fill.
-        groupMark++;
-        let top = 0;
-        let size = 0;
-        let liberties = 0;
-        todo[top++] = i;
-        qi[i] = 0;
-        while (top > 0) {
-          const s = todo[--top];
-          group[size++] = s;
-          let t = s - 1;
-          let c = colour[t];
-          if (c === EMPTY) {
-            liberties += marks[t] !== groupMark ? 1 : 0;
-            marks[t] = groupMark;
-          } else if (c === own && qi[t] === -1) {
-            qi[t] = 0;
-            todo[top++] = t;
-          }
-          t = s + 1;
-          c = colour[t];
-          if (c === EMPTY) {
-            liberties += marks[t] !== groupMark ? 1 : 0;
-            marks[t] = groupMark;
-          } else if (c === own && qi[t] === -1) {
-            qi[t] = 0;
-            todo[top++] = t;
-          }
-          t = s - width;
-          c = colour[t];
-          if (c === EMPTY) {
-            liberties += marks[t] !== groupMark ? 1 : 0;
-            marks[t] = groupMark;
-          } else if (c === own && qi[t] === -1) {
-            qi[t] = 0;
-            todo[top++] = t;
-          }
-          t = s + width;
-          c = colour[t];
-          if (c === EMPTY) {
-            liberties += marks[t] !== groupMark ? 1 : 0;
-            marks[t] = groupMark;
-          } else if (c === own && qi[t] === -1) {
-            qi[t] = 0;
-            todo[top++] = t;
-          }
-        }
-        for (let m = 0; m < size; m++) qi[group[m]] = liberties;
-      }
-      if (qi[i] === 0) {
-        if (own !== mover) eaten[eatTop++] = i;
-        noQi[noQiTop++] = i;
-      }
+      if (colour[i] !== EMPTY && visited[i] !== pass) fillGroup(ws, i);
     }
   }
-  ws.libertyMark = groupMark;
-  ws.eatCount = eatTop;
-  ws.noQiCount = noQiTop;
+  collectNoLiberty(ws, mover);
 }
 
 /** Starts a pass of recounts: a group is counted once a pass. */
@@ -287,19 +221,21 @@ function beginPass(ws: Workspace): void {
   ws.visitMark++;
 }
 
-/** Counts again the group of the stone at padded index start; answers its liberties. */
-function recount(ws: Workspace, start: number): number {
+/**
+ * Flood fill of the group of the stone at padded index start (left, right, up, down), marking
+ * its stones visited in this pass: its liberties are the distinct empty neighbours, told apart by
+ * the mark of this fill. Gives every stone of the group the count, leaves the stones in members
+ * (groupSize of them) and answers the count.
+ */
+function fillGroup(ws: Workspace, start: number): number {
   const colour = ws.colours;
   const qi = ws.qis;
   const marks = ws.libertyMarks;
   const visited = ws.visitMarks;
-  const dirtyMarks = ws.dirtyMarks;
-  const dirty = ws.dirty;
   const todo = ws.stack;
   const group = ws.members;
   const width = ws.width;
   const pass = ws.visitMark;
-  const dirtyMark = ws.dirtyMark;
   const own = colour[start];
   if (ws.libertyMark > STAMP_LIMIT) {
     marks.fill(0);
@@ -326,10 +262,22 @@ function recount(ws: Workspace, start: number): number {
       }
     }
   }
+  for (let m = 0; m < size; m++) qi[group[m]] = liberties;
+  ws.groupSize = size;
+  return liberties;
+}
+
+/** Counts again the group of the stone at padded index start, noting its stones as changed; answers its liberties. */
+function recount(ws: Workspace, start: number): number {
+  const liberties = fillGroup(ws, start);
+  const group = ws.members;
+  const dirtyMarks = ws.dirtyMarks;
+  const dirty = ws.dirty;
+  const dirtyMark = ws.dirtyMark;
+  const size = ws.groupSize;
   let dirtyCount = ws.dirtyCount;
   for (let m = 0; m < size; m++) {
     const s = group[m];
-    qi[s] = liberties;
     if (dirtyMarks[s] !== dirtyMark) {
       dirtyMarks[s] = dirtyMark;
       dirty[dirtyCount++] = s;

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 // Our own line icons, drawn on a 24-unit grid with one stroke weight.
 const PATHS = {
@@ -9,6 +9,38 @@ const PATHS = {
 } as const;
 
 export type IconName = keyof typeof PATHS;
+
+/** The frame of a line icon: a square of `size` on the 24-unit grid, stroked in `color`. */
+export function LineIconSvg({
+  size,
+  color,
+  strokeWidth = 2,
+  style,
+  children,
+}: {
+  size: number;
+  color: string;
+  strokeWidth?: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: "block", flex: "none", ...style }}
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
 
 export function Icon({
   name,
@@ -22,19 +54,8 @@ export function Icon({
   style?: CSSProperties;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: "block", flex: "none", ...style }}
-      aria-hidden="true"
-    >
+    <LineIconSvg size={size} color={color} style={style}>
       <path d={PATHS[name]} />
-    </svg>
+    </LineIconSvg>
   );
 }

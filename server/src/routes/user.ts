@@ -64,15 +64,24 @@ async function routes(chess: FastifyInstance): Promise<void> {
   const db = chess.db;
   const claseOut = (rows: ClaseRow[], reader: AuthUser) => rows.map((c) => claseJson(db, c, reader.id));
 
-  chess.post("/user/clase/teacherAll", async (request) => {
+  // The students of one class the caller teaches, by id: served under two addresses.
+  const studentsInClase = async (request: FastifyRequest) => {
     requireTeacher(request.user);
-    return claseOut(teacherClases(db, request.user.id, false), request.user);
-  });
+    const claseId = intParam(q(request), "claseId");
+    if (!teachesClase(db, request.user.id, claseId)) forbid();
+    const ids = db
+      .prepare("SELECT id FROM users WHERE clase_id = ? AND permission > 3 ORDER BY id")
+      .pluck()
+      .all(claseId) as number[];
+    return usersJson(db, ids, { viewer: request.user });
+  };
 
-  chess.post("/user/clase/manage", async (request) => {
+  const ownClases = (headed: boolean) => async (request: FastifyRequest) => {
     requireTeacher(request.user);
-    return claseOut(teacherClases(db, request.user.id, true), request.user);
-  });
+    return claseOut(teacherClases(db, request.user.id, headed), request.user);
+  };
+  chess.post("/user/clase/teacherAll", ownClases(false));
+  chess.post("/user/clase/manage", ownClases(true));
 
   chess.post("/user/exercise/today", async (request) => exerciseCounts(db, request.user.id));
 
@@ -106,16 +115,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     return usersJson(db, ids, { viewer: request.user });
   });
 
-  chess.post("/user/teacher/studentsInClass", async (request) => {
-    requireTeacher(request.user);
-    const claseId = intParam(q(request), "claseId");
-    if (!teachesClase(db, request.user.id, claseId)) forbid();
-    const ids = db
-      .prepare("SELECT id FROM users WHERE clase_id = ? AND permission > 3 ORDER BY id")
-      .pluck()
-      .all(claseId) as number[];
-    return usersJson(db, ids, { viewer: request.user });
-  });
+  chess.post("/user/teacher/studentsInClass", studentsInClase);
 
   chess.post("/user/teacher/manageStudents", async (request) => {
     requireTeacher(request.user);
@@ -151,16 +151,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     return userJson(db, id, { viewer: request.user }) ?? notFound("用户不存在");
   });
 
-  chess.get("/getStudentsByClaseId", async (request) => {
-    requireTeacher(request.user);
-    const claseId = intParam(q(request), "claseId");
-    if (!teachesClase(db, request.user.id, claseId)) forbid();
-    const ids = db
-      .prepare("SELECT id FROM users WHERE clase_id = ? AND permission > 3 ORDER BY id")
-      .pluck()
-      .all(claseId) as number[];
-    return usersJson(db, ids, { viewer: request.user });
-  });
+  chess.get("/getStudentsByClaseId", studentsInClase);
 
   chess.get("/getStudentByAccountOrMobile", async (request) => {
     requireTeacher(request.user);

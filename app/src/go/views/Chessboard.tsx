@@ -2,9 +2,9 @@ import { type MouseEvent, memo, useMemo, useRef, useState } from "react";
 import { ChessPiece } from "../../models/ChessPiece";
 import { AudioUtils } from "../../ui/audio/AudioUtils";
 import { argb, StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
 import { BXSize } from "../../ui/sizes";
 import { initChessBoard } from "../chessRules";
+import { BoardFrame, gridLines, StoneImage } from "./boardDrawing";
 import { DownTriangle, FocusFrame, StarMark } from "./marks";
 import { starPoints } from "./starPoints";
 
@@ -45,9 +45,6 @@ const boardInk = argb(0xff886a41);
 const red = StandardColors.red;
 /** The theme's icon colour, used by the focus frame. */
 const iconColor = StandardColors.black87;
-const blackStone = assetUrl("assets/images/im_stone_bk.png");
-const whiteStone = assetUrl("assets/images/im_stone_wh.png");
-const boardPicture = assetUrl("assets/images/im_board.jpg");
 
 function labelFontSize(lineNum: number): number {
   if (lineNum === 5 || lineNum === 7 || lineNum === 9) return BXSize.fs24;
@@ -127,41 +124,22 @@ export function Chessboard({
   }
 
   return (
-    <div
-      data-testid="chessboard"
-      style={{
-        position: "relative",
-        width,
-        height: width,
-        flex: "none",
-        backgroundImage: `url(${boardPicture})`,
-        backgroundSize: "100% 100%",
-      }}
-    >
-      <svg
-        width={width}
-        height={width}
-        viewBox={`0 0 ${width} ${width}`}
-        style={{ display: "block", userSelect: "none", WebkitTapHighlightColor: "transparent" }}
-        role="img"
-        aria-label="棋盘"
-      >
-        <BoardLabels lineNum={lineNum} u={u} />
-        <g transform={`translate(${u} 0)`}>
-          <ChessBoardGrid
-            color={boardInk}
-            lineNum={lineNum}
-            lineThickness={width * 0.0025}
-            width={width}
-            size={2 * lineNum * u}
-          />
-        </g>
-        <g>{points}</g>
-        <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
-          <HitCells lineNum={lineNum} u={u} />
-        </g>
-      </svg>
-    </div>
+    <BoardFrame testId="chessboard" width={width} svgStyle={{ WebkitTapHighlightColor: "transparent" }}>
+      <BoardLabels lineNum={lineNum} u={u} />
+      <g transform={`translate(${u} 0)`}>
+        <ChessBoardGrid
+          color={boardInk}
+          lineNum={lineNum}
+          lineThickness={width * 0.0025}
+          width={width}
+          size={2 * lineNum * u}
+        />
+      </g>
+      <g>{points}</g>
+      <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
+        <HitCells lineNum={lineNum} u={u} />
+      </g>
+    </BoardFrame>
   );
 }
 
@@ -213,15 +191,7 @@ export const ChessBoardGrid = memo(function ChessBoardGrid({
 }: ChessBoardGridProps) {
   const band = size / lineNum;
   const inset = width / lineNum / 2 - 2 * lineThickness;
-  const lines = [];
-  for (let k = 0; k < lineNum; k++) {
-    const at = (k + 0.5) * band;
-    const thickness = k === 0 || k === lineNum - 1 ? 2 * lineThickness : lineThickness;
-    lines.push(
-      <rect key={`h${k}`} x={inset} y={at - thickness / 2} width={size - 2 * inset} height={thickness} />,
-      <rect key={`v${k}`} x={at - thickness / 2} y={inset} width={thickness} height={size - 2 * inset} />,
-    );
-  }
+  const lines = gridLines(lineNum, size, inset, lineThickness, 2 * lineThickness);
   const dots = starPoints(lineNum).map((p) => (
     <circle key={p} cx={((p % lineNum) + 0.5) * band} cy={(Math.floor(p / lineNum) + 0.5) * band} r={4} />
   ));
@@ -264,14 +234,7 @@ const BoardPoint = memo(function BoardPoint({
       ) : (
         player !== null && (
           <>
-            <image
-              href={player === "B" ? blackStone : whiteStone}
-              x={cx - cell / 2}
-              y={cy - cell / 2}
-              width={cell}
-              height={cell}
-              data-stone={player === "B" ? "B" : "W"}
-            />
+            <StoneImage black={player === "B"} x={cx - cell / 2} y={cy - cell / 2} side={cell} />
             {marked && <DownTriangle cx={cx} cy={cy} size={c} color={red} />}
           </>
         )

@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, useState } from "react";
 import { argb, StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
 import { BXSize } from "../../ui/sizes";
+import { BoardFrame, gridLines, StoneImage } from "./boardDrawing";
 import { DownTriangle } from "./marks";
 import { starPoints } from "./starPoints";
 
@@ -26,9 +26,6 @@ export interface ChessboardProps {
 /** 0x99834E00: the line colour, brown at 60 %. */
 const lineColor = argb(0x99834e00);
 const red = StandardColors.red;
-const blackStone = assetUrl("assets/images/im_stone_bk.png");
-const whiteStone = assetUrl("assets/images/im_stone_wh.png");
-const boardPicture = assetUrl("assets/images/im_board.jpg");
 
 export function Chessboard({
   lineNum: givenLineNum,
@@ -67,29 +64,10 @@ export function Chessboard({
   }
 
   return (
-    <div
-      data-testid="record-chessboard"
-      style={{
-        position: "relative",
-        width,
-        height: width,
-        flex: "none",
-        backgroundImage: `url(${boardPicture})`,
-        backgroundSize: "100% 100%",
-      }}
-    >
-      <svg
-        width={width}
-        height={width}
-        viewBox={`0 0 ${width} ${width}`}
-        style={{ display: "block", userSelect: "none" }}
-        role="img"
-        aria-label="棋盘"
-      >
-        <ViewerGrid lineNum={lineNum} width={width} />
-        {points}
-      </svg>
-    </div>
+    <BoardFrame testId="record-chessboard" width={width}>
+      <ViewerGrid lineNum={lineNum} width={width} />
+      {points}
+    </BoardFrame>
   );
 }
 
@@ -100,18 +78,9 @@ const ViewerGrid = memo(function ViewerGrid({ lineNum, width }: { lineNum: numbe
   const outer = width * 0.005;
   // Each line ends at the outer edge of the first and last line across it.
   const inset = (cell - outer) / 2;
-  const lines = [];
-  for (let k = 0; k < lineNum; k++) {
-    const at = (k + 0.5) * cell;
-    const thickness = k === 0 || k === lineNum - 1 ? outer : inner;
-    lines.push(
-      <rect key={`h${k}`} x={inset} y={at - thickness / 2} width={width - 2 * inset} height={thickness} />,
-      <rect key={`v${k}`} x={at - thickness / 2} y={inset} width={thickness} height={width - 2 * inset} />,
-    );
-  }
   return (
     <g fill={lineColor} data-testid="grid">
-      {lines}
+      {gridLines(lineNum, width, inset, inner, outer)}
     </g>
   );
 });
@@ -146,14 +115,7 @@ const ViewerPoint = memo(function ViewerPoint({
   const numberY = marked ? y + (cell - markSize) / 2 : y + cell / 2;
   return (
     <g>
-      <image
-        href={player === "B" ? blackStone : whiteStone}
-        x={x}
-        y={y}
-        width={cell}
-        height={cell}
-        data-stone={player}
-      />
+      <StoneImage black={player === "B"} x={x} y={y} side={cell} />
       {number !== undefined && (
         <text
           x={cx}

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from "react";
 import type { ChessPiece } from "../../models/ChessPiece";
 import { StandardColors } from "../../ui/colors";
 import { assetUrl } from "../../ui/imageAssets";
+import { StoneImage } from "./boardDrawing";
 import { CrossMark } from "./marks";
 
 export interface SmallChessBoardProps {
@@ -12,9 +13,6 @@ export interface SmallChessBoardProps {
   /** An extra stone drawn last, with a red cross (a student's wrong first answer). */
   answerPiece?: ChessPiece | null;
 }
-
-const blackStone = assetUrl("assets/images/im_stone_bk.png");
-const whiteStone = assetUrl("assets/images/im_stone_wh.png");
 
 /** The board picture of a size: the 9, 13 and 19 pictures have their lines at (k + 1) / (n + 1). */
 export function smallBoardPicture(lineNum: number): string {
@@ -123,14 +121,7 @@ function _chessPieceImage(
   const top = (free * (1 + (y - centre) * dia)) / 2;
   return (
     <>
-      <image
-        href={isBlack ? blackStone : whiteStone}
-        x={left}
-        y={top}
-        width={width}
-        height={width}
-        data-stone={isBlack ? "B" : "W"}
-      />
+      <StoneImage black={isBlack} x={left} y={top} side={width} />
       {isAnswer && (
         <CrossMark cx={left + width / 2} cy={top + width / 2} size={width} color={StandardColors.red} />
       )}

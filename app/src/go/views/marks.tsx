@@ -3,18 +3,15 @@ import { memo } from "react";
 // The marks drawn over board points, as SVG shapes of our own. Each is laid out in a square box
 // of side `size` centred on (cx, cy), the way an icon of that size would be.
 
-/** A five-pointed star filling most of its box. */
-export const StarMark = memo(function StarMark({
-  cx,
-  cy,
-  size,
-  color,
-}: {
+interface MarkProps {
   cx: number;
   cy: number;
   size: number;
   color: string;
-}) {
+}
+
+/** A five-pointed star filling most of its box. */
+export const StarMark = memo(function StarMark({ cx, cy, size, color }: MarkProps) {
   const outer = size * 0.42;
   const inner = outer * 0.42;
   // The star's points reach from -outer to about 0.81 × outer; shift it down so it sits centred.
@@ -32,17 +29,7 @@ export const StarMark = memo(function StarMark({
  * A small downward triangle, in the middle of its box: 12/24 of the box wide and 6.5/24 high,
  * the proportions of a drop-down arrow icon.
  */
-export const DownTriangle = memo(function DownTriangle({
-  cx,
-  cy,
-  size,
-  color,
-}: {
-  cx: number;
-  cy: number;
-  size: number;
-  color: string;
-}) {
+export const DownTriangle = memo(function DownTriangle({ cx, cy, size, color }: MarkProps) {
   const half = size * 0.25;
   const top = cy - size * 0.1;
   const bottom = cy + size * 0.17;
@@ -51,17 +38,7 @@ export const DownTriangle = memo(function DownTriangle({
 });
 
 /** The focus frame of a selected point: four corner marks of a square of side `size`. */
-export const FocusFrame = memo(function FocusFrame({
-  cx,
-  cy,
-  size,
-  color,
-}: {
-  cx: number;
-  cy: number;
-  size: number;
-  color: string;
-}) {
+export const FocusFrame = memo(function FocusFrame({ cx, cy, size, color }: MarkProps) {
   const h = size / 2;
   const arm = size * 0.28;
   const stroke = Math.max(1.5, size * 0.08);
@@ -81,17 +58,7 @@ export const FocusFrame = memo(function FocusFrame({
 });
 
 /** A cross over the whole of its box, for a wrong answer. */
-export const CrossMark = memo(function CrossMark({
-  cx,
-  cy,
-  size,
-  color,
-}: {
-  cx: number;
-  cy: number;
-  size: number;
-  color: string;
-}) {
+export const CrossMark = memo(function CrossMark({ cx, cy, size, color }: MarkProps) {
   const e = size * 0.3;
   const d = `M${round(cx - e)} ${round(cy - e)}L${round(cx + e)} ${round(cy + e)}M${round(cx + e)} ${round(cy - e)}L${round(cx - e)} ${round(cy + e)}`;
   return <path d={d} stroke={color} strokeWidth={size * 0.1} strokeLinecap="round" fill="none" />;

@@ -52,24 +52,30 @@ export function CommonBaseDialog({
   );
 }
 
-export interface CustomBaseDialogProps {
+export interface PictureDialogProps {
   /** Asset path of the background picture. */
-  background?: string;
-  /** The content, laid out as a column. */
+  background: string;
+  /** How the picture covers the dialog (CSS background-size). */
+  backgroundSize: string;
+  backgroundPosition?: string;
+  /** Height of the close strip over the picture's close button. */
+  closeHeight: number;
+  /** The part between the picture's top band and the close strip. */
   children?: ReactNode;
 }
 
 /**
- * A dialog drawn on a picture: the content in its middle part and, across the bottom, a
- * transparent strip over the picture's close button.
+ * A dialog drawn on a picture: an empty top band (the picture's heading), the content and,
+ * across the bottom, a transparent strip over the picture's close button that closes the dialog.
  */
-export function CustomBaseDialog({
-  background = "assets/images/widgets/common_dialog/background.png",
+export function PictureDialog({
+  background,
+  backgroundSize,
+  backgroundPosition,
+  closeHeight,
   children,
-}: CustomBaseDialogProps) {
+}: PictureDialogProps) {
   const navigator = useNavigator();
-  const h = Adaptive.height();
-  const side = 6 * sizes.pagePaddingHorizontal;
   return (
     <CommonBaseDialog backgroundColor={StandardColors.transparent}>
       <div
@@ -80,32 +86,54 @@ export function CustomBaseDialog({
           alignItems: "center",
           justifyContent: "flex-end",
           backgroundImage: `url("${assetUrl(background)}")`,
-          backgroundSize: "100% 100%",
+          backgroundSize,
+          backgroundPosition,
           backgroundRepeat: "no-repeat",
           borderRadius: 15,
         }}
       >
         <div style={{ flex: "1 1 0", minHeight: 0 }} />
-        <div
-          style={{
-            flex: "4 1 0",
-            minHeight: 0,
-            alignSelf: "stretch",
-            boxSizing: "border-box",
-            padding: `${h / 16}px ${side}px`,
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          {children}
-        </div>
+        {children}
         <TapArea
           label="关闭"
           testId="dialog-close-strip"
           onTap={() => navigator.pop()}
-          style={{ flex: "none", alignSelf: "stretch", height: h / 16 }}
+          style={{ flex: "none", alignSelf: "stretch", height: closeHeight }}
         />
       </div>
     </CommonBaseDialog>
+  );
+}
+
+export interface CustomBaseDialogProps {
+  /** Asset path of the background picture. */
+  background?: string;
+  /** The content, laid out as a column. */
+  children?: ReactNode;
+}
+
+/** A dialog drawn on a picture, stretched over the whole dialog, with the content in its middle part. */
+export function CustomBaseDialog({
+  background = "assets/images/widgets/common_dialog/background.png",
+  children,
+}: CustomBaseDialogProps) {
+  const h = Adaptive.height();
+  const side = 6 * sizes.pagePaddingHorizontal;
+  return (
+    <PictureDialog background={background} backgroundSize="100% 100%" closeHeight={h / 16}>
+      <div
+        style={{
+          flex: "4 1 0",
+          minHeight: 0,
+          alignSelf: "stretch",
+          boxSizing: "border-box",
+          padding: `${h / 16}px ${side}px`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {children}
+      </div>
+    </PictureDialog>
   );
 }

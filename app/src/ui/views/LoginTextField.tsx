@@ -1,5 +1,6 @@
 import {
   type ChangeEvent,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
   useId,
@@ -21,6 +22,11 @@ import {
 import "./loginTextField.css";
 
 export type KeyboardType = "text" | "number";
+
+/** The box of one row of the sign-in forms: the whole width up to px(600), centred. */
+export function formRowStyle(): CSSProperties {
+  return { flex: "none", alignSelf: "center", width: "100%", maxWidth: Adaptive.px(600) };
+}
 
 export interface LoginTextFieldProps {
   controller: TextEditingController;
@@ -112,10 +118,7 @@ export function LoginTextField({
   return (
     <div
       style={{
-        flex: "none",
-        alignSelf: "center",
-        width: "100%",
-        maxWidth: px(600),
+        ...formRowStyle(),
         margin: `${2 * BXSize.pagePaddingTop}px auto`,
       }}
     >

@@ -1,11 +1,9 @@
 import { launchURL } from "../../platform/urlOpener";
-import { useNavigator } from "../../shell/navigator";
 import { Adaptive } from "../adaptive";
 import { StandardColors } from "../colors";
-import { assetUrl } from "../imageAssets";
 import { BXSize, sizes } from "../sizes";
 import { FontFamily } from "../textStyles";
-import { CommonBaseDialog } from "./CommonBaseDialog";
+import { PictureDialog } from "./CommonBaseDialog";
 import { TapArea } from "./TapArea";
 
 export interface UpdateDialogProps {
@@ -28,70 +26,52 @@ export function descriptionLines(description: string | null | undefined): string
  * strips lie over them.
  */
 export function UpdateDialog({ version, description, url }: UpdateDialogProps) {
-  const navigator = useNavigator();
   // The height of a 9:16 frame as wide as the content.
   const b = (Adaptive.width() * 16) / 9;
   const side = 5 * sizes.pagePaddingHorizontal;
   return (
-    <CommonBaseDialog backgroundColor={StandardColors.transparent}>
+    <PictureDialog
+      background="assets/images/im_app_update_dialog_background.png.png"
+      backgroundSize="auto 100%"
+      backgroundPosition="center"
+      closeHeight={0.085 * b}
+    >
       <div
         style={{
-          flex: 1,
+          flex: "2 1 0",
+          minHeight: 0,
+          alignSelf: "stretch",
+          margin: `0 ${side}px`,
           display: "flex",
           flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          backgroundImage: `url("${assetUrl("assets/images/im_app_update_dialog_background.png.png")}")`,
-          backgroundSize: "auto 100%",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
-          borderRadius: 15,
+          alignItems: "flex-start",
+          justifyContent: "space-between",
         }}
       >
-        <div style={{ flex: "1 1 0", minHeight: 0 }} />
-        <div
-          style={{
-            flex: "2 1 0",
-            minHeight: 0,
-            alignSelf: "stretch",
-            margin: `0 ${side}px`,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "flex-start",
-            justifyContent: "space-between",
-          }}
-        >
-          <div />
-          <div style={{ color: StandardColors.black87 }}>
-            <div
-              style={{ fontSize: BXSize.fs30, fontFamily: FontFamily.bold }}
-            >{`发现新版本（${version}）`}</div>
-            <div style={{ height: 15 }} />
-            {descriptionLines(description).map((line, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the lines never reorder
-              <div key={index} data-testid="update-line" style={{ fontSize: BXSize.fs24 }}>
-                {line}
-              </div>
-            ))}
-          </div>
-          <div />
-          <TapArea
-            label="下载"
-            testId="update-download-strip"
-            onTap={() => {
-              // The dialog stays open whatever the browser does with the address.
-              launchURL(url).catch(() => undefined);
-            }}
-            style={{ flex: "none", width: "100%", height: 0.08 * b }}
-          />
+        <div />
+        <div style={{ color: StandardColors.black87 }}>
+          <div
+            style={{ fontSize: BXSize.fs30, fontFamily: FontFamily.bold }}
+          >{`发现新版本（${version}）`}</div>
+          <div style={{ height: 15 }} />
+          {descriptionLines(description).map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines never reorder
+            <div key={index} data-testid="update-line" style={{ fontSize: BXSize.fs24 }}>
+              {line}
+            </div>
+          ))}
         </div>
+        <div />
         <TapArea
-          label="关闭"
-          testId="dialog-close-strip"
-          onTap={() => navigator.pop()}
-          style={{ flex: "none", alignSelf: "stretch", height: 0.085 * b }}
+          label="下载"
+          testId="update-download-strip"
+          onTap={() => {
+            // The dialog stays open whatever the browser does with the address.
+            launchURL(url).catch(() => undefined);
+          }}
+          style={{ flex: "none", width: "100%", height: 0.08 * b }}
         />
       </div>
-    </CommonBaseDialog>
+    </PictureDialog>
   );
 }

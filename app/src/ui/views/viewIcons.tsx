@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { LineIconSvg } from "../icons";
 
 // Line icons of the form fields and shared buttons, on a 24-unit grid with the one stroke
 // weight of the app's icons. Each is a list of path outlines; `filled` icons are painted solid.
@@ -68,21 +69,10 @@ export function ViewIcon({
   style?: CSSProperties;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: "block", flex: "none", ...style }}
-      aria-hidden="true"
-    >
+    <LineIconSvg size={size} color={color} strokeWidth={strokeWidth} style={style}>
       {ICONS[name].map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </LineIconSvg>
   );
 }
