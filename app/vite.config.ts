@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { bootPicture } from "./build/bootPicture";
 import { inlineCss } from "./build/inlineCss";
+import { paintFirst } from "./build/paintFirst";
 import { precompress } from "./build/precompress";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -11,7 +13,13 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 // The installed version is baked into the bundle so the release check can compare it.
 export default defineConfig({
-  plugins: [react(), inlineCss(), precompress()],
+  plugins: [
+    react(),
+    bootPicture(new URL("./public/assets/images/im_login_register_background.svg", import.meta.url)),
+    inlineCss(),
+    paintFirst(),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

@@ -80,6 +80,9 @@ for (const [, attributeText, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)
   } else if (body.trim()) {
     const bytes = Buffer.from(body, "utf8");
     rows.push({ kind: "js", name: "index.html <script>", raw: bytes.length, gzip: gzipSize(bytes) });
+    // The inline starter imports the app's entry once the first picture is painted: that entry
+    // (and what it imports) is still the first screen's code.
+    for (const [, entry] of body.matchAll(/\bimport\(\s*["'](\/[^"']+\.js)["']\s*\)/g)) addFile("js", entry);
   }
 }
 for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {

@@ -21,14 +21,9 @@ unstableSetRender((node, container) => {
   };
 });
 
-/** Lets the browser paint the page's first picture (index.html) before the app takes over. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 async function main(): Promise<void> {
   // The status bar is transparent (see index.html); the app allows the portrait orientations only.
-  await Promise.all([lockPortrait(), afterFirstPaint()]);
+  await lockPortrait();
   const theme = new ThemeVM();
   const user = new UserVM();
   const adaptive = new AdaptiveVM();

@@ -31,7 +31,8 @@ describe("the stand-in server with the built client", () => {
     const html = await reply.text();
     expect(html).toBe(readFileSync(join(DEFAULT_STATIC_DIR, "index.html"), "utf8"));
 
-    const entry = /<script[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+    // The entry is imported by a small inline starter once the first picture is painted.
+    const entry = /import\("([^"]+\.js)"\)/.exec(html)?.[1];
     expect(entry, "index.html names an entry script").toBeTruthy();
     const script = await fetch(new URL(entry!, `${server.url}/`));
     expect(script.status).toBe(200);
