@@ -44,9 +44,10 @@ describe("the app frame and the navigator", () => {
     const account = page.getByLabel("用户名/手机号");
     await account.fill("保留的内容");
     await page.getByRole("button", { name: "忘记密码" }).click();
+    // The new route's layer is there at once (its page's code may still be on its way): it starts faded out.
+    await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 2);
+    expect(await topRouteOpacity(page)).toBeLessThan(1);
     await page.getByText("修改登录密码").waitFor();
-    const early = await topRouteOpacity(page);
-    expect(early).toBeLessThan(1);
     await page.waitForFunction(() => {
       const layers = document.querySelectorAll<HTMLElement>(".nav-route");
       return layers[layers.length - 1].dataset.phase === "shown";
