@@ -50,8 +50,11 @@ export function CommonLoginPage() {
       if (AppData.getToken() !== "") toMainView(navigator);
       saved.current = await loadSavedLogins();
       const last = saved.current.at(-1);
-      account.text = last?.account ?? "";
-      password.text = last?.password ?? "";
+      // The saved login fills the form only if the user has not started typing meanwhile.
+      if (last && account.text === "" && password.text === "") {
+        account.text = last.account;
+        password.text = last.password;
+      }
     };
     void _init();
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1));
