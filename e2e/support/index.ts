@@ -1,3 +1,4 @@
+export { withServerAndBrowser } from "./app";
 export {
   ARTIFACTS_DIR,
   launchBrowser,

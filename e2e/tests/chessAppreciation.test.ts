@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectNoPageErrors, launchBrowser, type StandInServer, screenshot, startServer } from "../support";
+import { describe, expect, it } from "vitest";
+import { expectNoPageErrors, type StandInServer, screenshot, withServerAndBrowser } from "../support";
 import { logIn } from "./mainViewSupport";
 
 // The game-record list and the record viewer, as a signed-in student reaches them: log in, open
@@ -30,13 +30,9 @@ async function openViewer(page: Page): Promise<void> {
 describe("the game-record list and viewer", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("lists the seeded records and appends pages at the foot until the count is reached", async () => {

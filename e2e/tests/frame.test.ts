@@ -1,13 +1,12 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   expectNoPageErrors,
-  launchBrowser,
   newPhonePage,
   newTabletPage,
   type StandInServer,
   screenshot,
-  startServer,
+  withServerAndBrowser,
 } from "../support";
 import { logIn } from "./mainViewSupport";
 
@@ -21,13 +20,9 @@ const topRouteOpacity = (page: Page) =>
 describe("the app frame and the navigator", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("shows the first page at once, without a fade", async () => {

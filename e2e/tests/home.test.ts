@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type StandInServer, startServer } from "../support";
+import { describe, expect, it } from "vitest";
+import { type StandInServer, withServerAndBrowser } from "../support";
 import { logIn, newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
@@ -32,13 +32,9 @@ async function pullDown(page: Page): Promise<void> {
 describe("the home tab", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("shows the campus, two banner pictures and the ten tiles", async () => {

@@ -1,20 +1,16 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_STUDENT_PASSWORD } from "../../server/src/db/demoCampus";
-import { launchBrowser, newPhonePage, type StandInServer, screenshot, startServer } from "../support";
+import { newPhonePage, type StandInServer, screenshot, withServerAndBrowser } from "../support";
 
 // Takes the picture of the home tab at 390 × 844 that we look at before a change of its look is
 // committed: e2e/artifacts/home-phone.png (and the news page, news-phone.png).
 describe("home tab screenshot", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("draws the home tab of a signed-in student with its banners, tiles and news", async () => {

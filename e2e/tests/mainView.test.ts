@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type StandInServer, screenshot, startServer } from "../support";
+import { type StandInServer, screenshot, withServerAndBrowser } from "../support";
 import { ANDROID_UA, answerRelease, logIn, stackPhases, stored, storeInt } from "./mainViewSupport";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
@@ -9,13 +9,9 @@ const tabPage = (page: Page) => page.getByTestId("tab-page");
 describe("the main view", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("opens on 首页 after log-in, and each tab shows its page", async () => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   DEMO_INVITATION_CODE,
   DEMO_STUDENT_PASSWORD,
@@ -7,11 +7,10 @@ import {
 } from "../../server/src/db/demoCampus";
 import {
   expectNoPageErrors,
-  launchBrowser,
   newPhonePage,
   type StandInServer,
   screenshot,
-  startServer,
+  withServerAndBrowser,
 } from "../support";
 
 /** The number of pages on the navigator's stack, counting only those fully shown. */
@@ -87,13 +86,9 @@ async function codeFor(server: StandInServer, mobile: string): Promise<string> {
 describe("signing in and registering", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it.each([
@@ -255,17 +250,14 @@ describe("an expired login", () => {
   let server: StandInServer;
   let browser: Browser;
 
-  beforeAll(async () => {
-    // Tokens that have expired by the time they are next used.
-    [server, browser] = await Promise.all([
-      startServer({ env: { TOKEN_TTL_HOURS: "0.000000001" } }),
-      launchBrowser(),
-    ]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
-  });
+  // Tokens that have expired by the time they are next used.
+  withServerAndBrowser(
+    (s, b) => {
+      server = s;
+      browser = b;
+    },
+    { env: { TOKEN_TTL_HOURS: "0.000000001" } },
+  );
 
   it("sends the next request back to a single log-in screen", async () => {
     const page = await newPhonePage(browser, `${server.url}/`);

@@ -1,27 +1,22 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   DEFAULT_STATIC_DIR,
   expectNoPageErrors,
-  launchBrowser,
   newPhonePage,
   type StandInServer,
   screenshot,
-  startServer,
+  withServerAndBrowser,
 } from "../support";
 
 describe("the stand-in server with the built client", () => {
   let server: StandInServer;
   let browser: Browser;
-
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.stop()]);
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("serves the built index.html and its entry script at /", async () => {
