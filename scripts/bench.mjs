@@ -23,7 +23,7 @@ const GOALS = { lcp: 1.2, tbt: 50, cls: 0.02 };
 // The server starter and the Chromium finder are the browser tests' own.
 const { startServer } = await tsImport("../e2e/support/server.ts", import.meta.url);
 const { CHROMIUM_FLAGS, findChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
-const { DEMO_STUDENT_PASSWORD } = await tsImport("../server/src/db/demoCampus.ts", import.meta.url);
+const { DEMO_STUDENT_PASSWORD } = await tsImport("../server/src/seed/campus.ts", import.meta.url);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

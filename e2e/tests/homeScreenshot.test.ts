@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DEMO_STUDENT_PASSWORD } from "../../server/src/db/demoCampus";
+import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
 import { newPhonePage, type StandInServer, screenshot, withServerAndBrowser } from "../support";
 
 // Takes the picture of the home tab at 390 × 844 that we look at before a change of its look is

@@ -1,7 +1,7 @@
 // Steps the main-view and home-tab browser tests share: logging in as a user would, and reading
 // what the navigator and the key-value store hold.
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { DEMO_STUDENT_PASSWORD, DEMO_TEACHER_PASSWORD } from "../../server/src/db/demoCampus";
+import { DEMO_STUDENT_PASSWORD, DEMO_TEACHER_PASSWORD } from "../../server/src/seed/campus";
 import { newDevicePage, PHONE, type StandInServer } from "../support";
 
 export const PASSWORDS = { student: DEMO_STUDENT_PASSWORD, teacher: DEMO_TEACHER_PASSWORD } as const;

@@ -4,7 +4,7 @@ import {
   DEMO_INVITATION_CODE,
   DEMO_STUDENT_PASSWORD,
   DEMO_TEACHER_PASSWORD,
-} from "../../server/src/db/demoCampus";
+} from "../../server/src/seed/campus";
 import {
   expectNoPageErrors,
   newPhonePage,

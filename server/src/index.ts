@@ -4,7 +4,6 @@ import { buildServer } from "./app";
 import { type Config, loadConfig } from "./config";
 import { migrate } from "./db/migrate";
 import { openDatabase } from "./db/open";
-import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "./db/seed";
 import type { LogStream } from "./http/logging";
 
 export interface RunningServer {
@@ -26,7 +25,8 @@ export async function startServer(
   const db = openDatabase(config.dbFile);
   try {
     migrate(db);
-    if (config.demo) await seedDemo(db);
+    // The demo campus is loaded only in demo mode: a real server never carries its code.
+    if (config.demo) await (await import("./seed/demo")).seedDemo(db);
     const app = await buildServer(config, { db, logStream: options.logStream });
     await app.listen({ port: config.port, host: config.host });
     const address = app.server.address();
@@ -45,7 +45,8 @@ export async function startServer(
   }
 }
 
-function demoLines(): string[] {
+async function demoLines(): Promise<string[]> {
+  const { DEMO_ACCOUNTS, DEMO_INVITATION_CODE } = await import("./seed/demo");
   return [
     "演示账号：",
     ...DEMO_ACCOUNTS.map((a) => `  ${a.role} ${a.username}  账号 ${a.account}  密码 ${a.password}`),
@@ -57,7 +58,7 @@ async function main(): Promise<void> {
   const config = loadConfig();
   const server = await startServer(config);
   console.log(`listening on ${server.url}`);
-  if (config.demo) for (const line of demoLines()) console.log(line);
+  if (config.demo) for (const line of await demoLines()) console.log(line);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { DEMO_INVITATION_CODE } from "../src/db/demoCampus";
+import { DEMO_INVITATION_CODE } from "../src/seed/campus";
 import { startTestServer, type TestServer } from "./helpers";
 
 type Params = Record<string, string | number>;

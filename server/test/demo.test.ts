@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEMP_DB } from "../src/config";
-import { levelAfterTest, TESTED_RANKS } from "../src/db/demo/practice";
-import { ALL_SHAPES, checkProblem, makeProblem, TRANSFORMS } from "../src/db/demo/problems";
-import { FRIEND_REQUEST_MARKER } from "../src/db/demo/social";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
-import { seedDemo } from "../src/db/seed";
 import { Board, type Stone } from "../src/go/board";
+import { seedDemo } from "../src/seed/demo";
+import { levelAfterTest, TESTED_RANKS } from "../src/seed/practice";
+import { ALL_SHAPES, checkProblem, makeProblem, TRANSFORMS } from "../src/seed/problems";
+import { FRIEND_REQUEST_MARKER } from "../src/seed/social";
 
 let db: Db;
 const now = new Date();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { randomSource } from "../src/db/demo/problems";
 import { Board, type Color, IllegalMove, type Stone } from "../src/go/board";
+import { randomSource } from "../src/seed/problems";
 
 /** A board from rows of "X" (black), "O" (white) and "." (empty). */
 function boardOf(rows: string[]): Board {

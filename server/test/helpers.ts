@@ -4,9 +4,9 @@ import { issueToken } from "../src/auth/tokens";
 import { type Config, loadConfig, TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
-import { seedDemo } from "../src/db/seed";
 import type { LogStream } from "../src/http/logging";
 import type { RouteArea } from "../src/routes/types";
+import { seedDemo } from "../src/seed/demo";
 
 export interface TestServer {
   app: FastifyInstance;

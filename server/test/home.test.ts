@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT } from "../src/config";
-import { newerVersion } from "../src/db/demo/account";
+import { newerVersion } from "../src/seed/account";
 import { type Fixture, fixture } from "./fixture";
 import { startTestServer, type TestServer } from "./helpers";
 

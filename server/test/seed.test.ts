@@ -3,7 +3,7 @@ import { verifyPassword } from "../src/auth/password";
 import { TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
-import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/db/seed";
+import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/seed/demo";
 
 let db: Db;
 beforeEach(() => {

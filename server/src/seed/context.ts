@@ -1,5 +1,5 @@
-import { localDay } from "../../records/dates";
-import type { Db } from "../open";
+import type { Db } from "../db/open";
+import { localDay } from "../records/dates";
 
 export { localDay as localDate };
 

@@ -1,9 +1,6 @@
 import { hashPassword } from "../auth/password";
-import { seedAccounts } from "./demo/account";
-import { seedHomework } from "./demo/homework";
-import { seedNews } from "./demo/news";
-import { seedPractice } from "./demo/practice";
-import { seedSocial } from "./demo/social";
+import type { Db } from "../db/open";
+import { seedAccounts } from "./account";
 import {
   DEMO_ACCOUNTS,
   DEMO_CLASES,
@@ -11,8 +8,11 @@ import {
   DEMO_SCHOOL,
   DEMO_USERS,
   type DemoAccount,
-} from "./demoCampus";
-import type { Db } from "./open";
+} from "./campus";
+import { seedHomework } from "./homework";
+import { seedNews } from "./news";
+import { seedPractice } from "./practice";
+import { seedSocial } from "./social";
 
 export { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, type DemoAccount };
 

@@ -1,4 +1,4 @@
-import { DEMO_USERS } from "../demoCampus";
+import { DEMO_USERS } from "./campus";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
 import { DEMO_GAME_COUNT, demoGame } from "./games";
 

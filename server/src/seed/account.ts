@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { REPO_ROOT } from "../../config";
-import { DEMO_USERS } from "../demoCampus";
+import { REPO_ROOT } from "../config";
+import { DEMO_USERS } from "./campus";
 import { daysBefore, earlierToday, iso, localDate, type SeedContext, userId } from "./context";
 
 /** Bean rewards, in the order they were earned, and what earned them. */

@@ -1,4 +1,4 @@
-import { Board, type Color, other, type Stone } from "../../go/board";
+import { Board, type Color, other, type Stone } from "../go/board";
 import { randomSource } from "./problems";
 
 /**

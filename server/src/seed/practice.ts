@@ -1,5 +1,5 @@
-import type { Stone } from "../../go/board";
-import { rankTitle } from "../migrations/001_core";
+import { rankTitle } from "../db/migrations/001_core";
+import type { Stone } from "../go/board";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
 import { ALL_SHAPES, drawProblems, type Problem, type ProblemShape, randomSource } from "./problems";
 
