@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Speed report, not a test: (a) Lighthouse's mobile preset on the first screen of the built client
 // served by the stand-in server, (b) the same on the home tab of a signed-in student (the app opened
-// with a stored login goes straight on to the main view), (c) every app/bench/*.bench.ts, whose
-// output passes through.
+// with a stored login goes straight on to the main view), (c) every *.bench.ts of app/bench and
+// packages/*/bench (the Go engine's), whose output passes through.
 // Missed goals are reported and still exit 0; only a part that cannot run exits non-zero.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
@@ -175,23 +175,35 @@ function runBench(file) {
   });
 }
 
-async function benchFiles() {
-  const dir = join(root, "app", "bench");
-  const files = existsSync(dir)
-    ? readdirSync(dir)
-        .filter((name) => name.endsWith(".bench.ts"))
-        .sort()
-    : [];
+/** The *.bench.ts files of the app and of every workspace package, as paths from the root. */
+function benchFiles() {
+  const packages = join(root, "packages");
+  const dirs = [
+    "app/bench",
+    ...(existsSync(packages) ? readdirSync(packages).map((name) => `packages/${name}/bench`) : []),
+  ];
+  return dirs.flatMap((dir) =>
+    existsSync(join(root, dir))
+      ? readdirSync(join(root, dir))
+          .filter((name) => name.endsWith(".bench.ts"))
+          .sort()
+          .map((name) => `${dir}/${name}`)
+      : [],
+  );
+}
+
+async function runBenches() {
+  const files = benchFiles();
   if (files.length === 0) {
-    console.log("\n(no app/bench/*.bench.ts yet)");
+    console.log("\n(no *.bench.ts yet)");
     return true;
   }
   let ok = true;
-  for (const name of files) {
-    console.log(`\n== app/bench/${name} ==`);
-    const problem = await runBench(join(dir, name));
+  for (const file of files) {
+    console.log(`\n== ${file} ==`);
+    const problem = await runBench(join(root, file));
     if (problem) {
-      console.error(`app/bench/${name} ${problem}`);
+      console.error(`${file} ${problem}`);
       ok = false;
     }
   }
@@ -211,6 +223,6 @@ for (const [title, login] of [
   }
   console.log("");
 }
-if (!(await benchFiles())) ok = false;
+if (!(await runBenches())) ok = false;
 // Lighthouse can leave handles open; the report is complete here.
 process.exit(ok ? 0 : 1);

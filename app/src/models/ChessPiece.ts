@@ -1,57 +1,13 @@
+import { ChessPiece as BoardPiece } from "@scwq/go-engine";
 import { chessPieceFromArrJson, chessPieceFromJson } from "./chessPieceJson";
 
-/** What a board point holds: "N" empty, "B" a black stone, "W" a white stone. */
-export type PieceColor = "N" | "B" | "W";
-
-/** The seven values of a piece, all named when one is built. */
-export interface ChessPieceInit {
-  x: number | null;
-  y: number | null;
-  player: PieceColor;
-  index: number;
-  qi: number;
-  last: boolean;
-  banIndex: number;
-}
+export type { ChessPieceInit, PieceColor } from "@scwq/go-engine";
 
 /**
- * One point of a board and, with the same fields, one move or one set-up stone.
- * A piece is a mutable record shared by reference: a board owns its pieces and the
- * move rules change them in place.
+ * The Go engine's piece with the app's JSON readers. Its instances have exactly the engine's
+ * fields, so a board the rules build and a list of these are the same type.
  */
-export class ChessPiece implements ChessPieceInit {
-  /** Column, 0 = leftmost; no value when a record from the server lacks it. */
-  x: number | null;
-  /** Row, 0 = top; no value when a record from the server lacks it. */
-  y: number | null;
-  player: PieceColor;
-  /** Move number of the stone, from 1; -1 on an empty point and on a stone not yet numbered. */
-  index: number;
-  /** Liberties of the stone's group at the last count; -1 on an empty point or before any count. */
-  qi: number;
-  /** True only on the point of the latest move. */
-  last: boolean;
-  /** Ko ban left by a capture: the lowest move number that may be played here freely; 0 = none. */
-  banIndex: number;
-
-  // Any object with the seven values will do, so a piece copies another by `new ChessPiece(piece)`.
-  constructor(init: ChessPieceInit) {
-    this.x = init.x;
-    this.y = init.y;
-    this.player = init.player;
-    this.index = init.index;
-    this.qi = init.qi;
-    this.last = init.last;
-    this.banIndex = init.banIndex;
-  }
-
-  toString(): string {
-    return (
-      `ChessPiece{x: ${this.x},y: ${this.y},player: ${this.player},index: ${this.index},` +
-      `qi: ${this.qi},last: ${this.last},banIndex: ${this.banIndex}}`
-    );
-  }
-
+export class ChessPiece extends BoardPiece {
   /** Reads a piece from the server's JSON ("x", "y", "player" as "b"/"w"). */
   static fromJson(json: unknown, at = "$"): ChessPiece {
     return chessPieceFromJson(json, at);

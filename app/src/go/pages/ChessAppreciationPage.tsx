@@ -1,3 +1,10 @@
+import {
+  type GameAttributes,
+  type RecordPositions,
+  recordPositions,
+  SGFParser,
+  SGFResultUtil,
+} from "@scwq/go-engine";
 import dayjs from "dayjs";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ChessSize, w } from "../../ui/adaptive";
@@ -10,10 +17,6 @@ import { CustomAppBar } from "../../ui/views/CustomAppBar";
 import { CustomBack } from "../../ui/views/CustomBack";
 import { CustomButtonBottomChessboard } from "../../ui/views/CustomButtonBottomChessboard";
 import { Page } from "../../ui/views/Page";
-import { type RecordPositions, recordPositions } from "../recordPositions";
-import { SGFResultUtil } from "../resultUtil";
-import type { GameAttributes } from "../sgf/game";
-import { SGFParser } from "../sgf/sgfParser";
 import { Chessboard } from "../views/RecordChessboard";
 import { chessAppreciationRecord } from "./chessAppreciationRecord";
 

@@ -1,10 +1,10 @@
+import { initChessBoard } from "@scwq/go-engine";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChessPiece, type PieceColor } from "../../models/ChessPiece";
 import { resetAdaptiveForTest } from "../../ui/adaptive";
 import { AudioUtils } from "../../ui/audio/AudioUtils";
 import { renderUi } from "../../ui/testing";
-import { initChessBoard } from "../chessRules";
 import { Chessboard, type ChessboardOutcome } from "./Chessboard";
 import { Chessboard as RecordChessboard } from "./RecordChessboard";
 import { SmallChessBoard } from "./SmallChessBoard";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChessPiece, type PieceColor } from "../models/ChessPiece";
+import { ChessPiece, type PieceColor } from "./chessPiece";
 import { type Chessboard, ChessRules, copyChessboard, initChessBoard, initChessBoards } from "./chessRules";
 
 function stone(x: number, y: number, player: PieceColor, index: number, last = true): ChessPiece {

@@ -1,4 +1,4 @@
-import { ChessPiece } from "../models/ChessPiece";
+import { ChessPiece } from "./chessPiece";
 
 /** A board: lineNum × lineNum points ordered by point index x + y × lineNum. */
 export type Chessboard = ChessPiece[];

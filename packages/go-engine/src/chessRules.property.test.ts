@@ -1,7 +1,7 @@
 import GoBoard, { type Sign } from "@sabaki/go-board";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ChessPiece, type PieceColor } from "../models/ChessPiece";
+import { ChessPiece, type PieceColor } from "./chessPiece";
 import { type AllowResult, type Chessboard, ChessRules, copyChessboard, initChessBoard } from "./chessRules";
 
 interface Try {

@@ -1,4 +1,4 @@
-import { ChessPiece, type PieceColor } from "../models/ChessPiece";
+import { ChessPiece, type PieceColor } from "./chessPiece";
 import { ChessRules, initChessBoard } from "./chessRules";
 import type { Move } from "./sgf/game";
 

@@ -1,5 +1,5 @@
 // Speed of the Go engine beside two independent libraries, on the same inputs, in one process:
-//   npx tsx app/bench/go.bench.ts
+//   npx tsx packages/go-engine/bench/go.bench.ts
 // Each figure is the median of several timed rounds after a warm-up.
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -7,14 +7,19 @@ import { fileURLToPath } from "node:url";
 import GoBoard, { type Sign } from "@sabaki/go-board";
 import sabakiSgf, { type NodeObject } from "@sabaki/sgf";
 import { SGFParser as WgoSGFParser } from "wgo";
-import { ChessRules, copyChessboard, initChessBoard, initChessBoards } from "../src/go/chessRules";
-import { SGFParser } from "../src/go/sgf/sgfParser";
-import { ChessPiece } from "../src/models/ChessPiece";
+import {
+  ChessPiece,
+  ChessRules,
+  copyChessboard,
+  initChessBoard,
+  initChessBoards,
+  SGFParser,
+} from "../src/index";
 
 const LINES = 19;
 const MOVES = 250;
 const here = dirname(fileURLToPath(import.meta.url));
-const source = resolve(here, "../../test-fixtures/sgf/Famous games/Ear-reddening game.sgf");
+const source = resolve(here, "../../../test-fixtures/sgf/Famous games/Ear-reddening game.sgf");
 
 // The first 250 moves of a real professional game (1846, 325 moves in all).
 const gameMoves = new SGFParser(readFileSync(source, "utf8")).parseMoves().slice(0, MOVES);

@@ -1,0 +1,31 @@
+// The Go engine of the app and the server: the board point, the move rules, the positions of a
+// recorded game, the SGF reader and the result wording. Plain TypeScript, no React, no DOM.
+export { ChessPiece, type ChessPieceInit, type PieceColor } from "./chessPiece";
+export {
+  type AllowResult,
+  type Chessboard,
+  ChessRules,
+  copyChessboard,
+  initChessBoard,
+  initChessBoards,
+  type RuleAnswer,
+  xy2index,
+} from "./chessRules";
+export { type RecordPositions, recordPositions } from "./recordPositions";
+export { SGFResultUtil } from "./resultUtil";
+export {
+  GameTypeNotSupportedException,
+  InvalidMoveException,
+  InvalidPropertyValueException,
+  SGFSyntaxException,
+} from "./sgf/exceptions";
+export { Color, type Game, type GameAttributes, Move, Player } from "./sgf/game";
+export {
+  BoardSize,
+  FILE_FORMATS,
+  type FileFormat,
+  GAME_TYPES,
+  GameType,
+  gameTypeText,
+} from "./sgf/properties";
+export { SGFParser } from "./sgf/sgfParser";
