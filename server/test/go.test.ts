@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Board, type Color, IllegalMove, type Stone } from "../src/go/board";
+import { Board, type Color, IllegalMove, type Stone } from "../src/go/stoneBoard";
 import { randomSource } from "../src/seed/problems";
 
 /** A board from rows of "X" (black), "O" (white) and "." (empty). */
@@ -15,7 +15,7 @@ function boardOf(rows: string[]): Board {
 
 const s = (x: number, y: number, player: Color): Stone => ({ x, y, player });
 
-describe("the seed's board", () => {
+describe("the stored stones on the shared rules", () => {
   it("takes a group whose last liberty is filled", () => {
     const b = boardOf(["XOO.", ".XX.", "....", "...."]);
     expect(b.liberties(1, 0)).toBe(1);
@@ -53,11 +53,10 @@ describe("the seed's board", () => {
     const b = new Board(9);
     let player: Color = "b";
     for (let move = 0; move < 120; move++) {
-      const analysis = b.analyse();
       const legal: Stone[] = [];
       for (let i = 0; i < 81; i++) {
         const stone = s(i % 9, Math.floor(i / 9), player);
-        const e = b.evaluate(stone, analysis);
+        const e = b.evaluate(stone);
         expect(e.legal).toBe(b.isLegal(stone));
         if (!e.legal) continue;
         const copy = b.clone();

@@ -1,4 +1,4 @@
-import { Board, type Color, other, type Stone } from "../go/board";
+import { Board, type Color, other, type Stone } from "../go/stoneBoard";
 import { randomSource } from "./problems";
 
 /**
@@ -106,24 +106,29 @@ function chooseMove(board: Board, player: Color, history: Stone[], random: () =>
   for (let k = 0; k < 8; k++)
     candidates.add(2 + Math.floor(random() * (SIZE - 4)) + (2 + Math.floor(random() * (SIZE - 4))) * SIZE);
 
-  const analysis = board.analyse();
+  // A move takes stones only next to a stone in atari, and never more than the other side has in
+  // atari: a candidate that cannot beat the best one even so is not tried.
+  let inAtari = 0;
+  for (let i = 0; i < SIZE * SIZE; i++)
+    if (board.colourAt(i) === other(player) && board.libertiesAt(i) === 1) inAtari++;
   const last = history.at(-1);
   let best: Stone | null = null;
   let bestScore = Number.NEGATIVE_INFINITY;
   for (const i of candidates) {
-    if (analysis.groupAt[i] >= 0) continue;
+    if (board.colourAt(i) !== null) continue;
     const x = i % SIZE;
     const y = Math.floor(i / SIZE);
     let own = 0;
+    let takes = false;
     let score = random() * 3;
     for (const nb of NEIGHBOURS[i]) {
-      const g = analysis.groupAt[nb];
-      if (g < 0) continue;
-      const group = analysis.groups[g];
-      if (group.colour === player) {
+      const colour = board.colourAt(nb);
+      if (colour === null) continue;
+      if (colour === player) {
         own++;
-        if (group.liberties.size === 1) score += 5;
-      } else if (group.liberties.size === 2) score += 1.5;
+        if (board.libertiesAt(nb) === 1) score += 5;
+      } else if (board.libertiesAt(nb) === 2) score += 1.5;
+      else if (board.libertiesAt(nb) === 1) takes = true;
     }
     const line = Math.min(lineOf(x), lineOf(y));
     if (n < 60) score += line === 3 || line === 4 ? 1.5 : line <= 2 ? -2 : 0;
@@ -132,9 +137,9 @@ function chooseMove(board: Board, player: Color, history: Stone[], random: () =>
       const d = Math.max(Math.abs(last.x - x), Math.abs(last.y - y));
       score += d <= 2 ? 1.2 : d <= 4 ? 0.4 : 0;
     }
-    if (score + 12 < bestScore) continue;
+    if (score + 12 < bestScore || score + (takes ? inAtari * 6 : 0) <= bestScore) continue;
     const stone = { x, y, player };
-    const e = board.evaluate(stone, analysis);
+    const e = board.evaluate(stone);
     if (!e.legal) continue;
     // Never fill an own eye, never walk into atari, unless the move takes stones.
     if (e.captures === 0 && (own === NEIGHBOURS[i].length || e.liberties < 2)) continue;

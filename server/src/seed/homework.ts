@@ -1,4 +1,4 @@
-import { Board, type Stone } from "../go/board";
+import { Board, type Stone } from "../go/stoneBoard";
 import { claseId, daysBefore, iso, type SeedContext, userId } from "./context";
 import type { ProblemBank } from "./practice";
 

@@ -1,5 +1,5 @@
 import { rankTitle } from "../db/migrations/001_core";
-import type { Stone } from "../go/board";
+import type { Stone } from "../go/stoneBoard";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
 import { ALL_SHAPES, drawProblems, type Problem, type ProblemShape, randomSource } from "./problems";
 

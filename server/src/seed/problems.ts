@@ -1,4 +1,4 @@
-import { Board, type Color, other, type Stone } from "../go/board";
+import { Board, type Color, other, type Stone } from "../go/stoneBoard";
 
 /**
  * The demo problems. Each shape is drawn once, in the top-left corner of the board, with black to
