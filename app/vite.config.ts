@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootPicture } from "./build/bootPicture";
@@ -20,6 +21,8 @@ export default defineConfig({
     paintFirst(),
     precompress(),
   ],
+  // "@/x" is app/src/x: imports across folders name the folder, not a climb of "../".
+  resolve: { alias: [{ find: /^@\//, replacement: `${fileURLToPath(new URL("./src/", import.meta.url))}` }] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

@@ -1,14 +1,14 @@
 import { unstableSetRender } from "antd-mobile/es/utils/unstable-render";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { UserVM } from "./api/UserVM";
-import { lockPortrait } from "./platform/orientation";
-import { createAppNavigator } from "./shell/appNavigator";
-import { ChessApplication } from "./shell/ChessApplication";
-import { AdaptiveVM } from "./ui/adaptive";
-import { AppModelsProvider } from "./ui/appModels";
-import { ThemeVM } from "./ui/theme";
-import "./base.css";
+import { lockPortrait } from "@/platform/orientation";
+import { createAppNavigator } from "@/shell/appNavigator";
+import { ChessApplication } from "@/shell/ChessApplication";
+import { AdaptiveVM } from "@/ui/adaptive";
+import { AppModelsProvider } from "@/ui/appModels";
+import { ThemeVM } from "@/ui/theme";
+import { UserVM } from "@/ui/UserVM";
+import "@/base.css";
 
 // antd-mobile's toasts and overlays render nothing under React 19 until they are given
 // a createRoot-based render function.

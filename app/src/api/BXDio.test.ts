@@ -3,18 +3,18 @@
 // then speaks over its Node adapter, and the key-value store gets an in-memory localStorage.
 import "./testing/memoryStorage";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RouteArea } from "../../../server/src/routes/types";
-import { startTestServer, type TestServer } from "../../../server/test/helpers";
-import { Clase } from "../models/Clase";
-import { Rank } from "../models/Rank";
-import { School } from "../models/School";
-import { User } from "../models/User";
-import { prefs } from "../platform/prefs";
-import { Global } from "../shell/global";
-import { NavigatorController } from "../shell/navigator/NavigatorController";
-import type { PageRoute } from "../shell/navigator/types";
-import { AppData } from "./AppData";
+import type { RouteArea } from "@/../../server/src/routes/types";
+import { startTestServer, type TestServer } from "@/../../server/test/helpers";
+import { NavigatorController } from "@/navigator/NavigatorController";
+import type { PageRoute } from "@/navigator/types";
+import { prefs } from "@/platform/prefs";
+import { AppData } from "@/records/AppData";
+import { Clase } from "@/records/Clase";
+import { Rank } from "@/records/Rank";
+import { School } from "@/records/School";
+import { User } from "@/records/User";
 import { BXDio } from "./BXDio";
+import { TokenInterceptor } from "./TokenInterceptor";
 
 /** Test-only endpoints: what the server saw, and replies of a chosen status and body. */
 const testRoutes: RouteArea = {
@@ -79,7 +79,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  Global.navigatorKey.currentState = null;
   vi.unstubAllEnvs();
   await server.close();
 });
@@ -88,7 +87,8 @@ beforeEach(async () => {
   await (await prefs()).clear();
   navigator = new NavigatorController(route("/mainView"), (name) => route(name));
   navigator.pushNamed("/homework");
-  Global.navigatorKey.currentState = navigator;
+  // As the app does at start-up.
+  TokenInterceptor.onExpiredLogin(() => void navigator.pushNamedAndRemoveUntil("/login", () => false));
   vi.spyOn(navigator, "pushNamedAndRemoveUntil");
 });
 

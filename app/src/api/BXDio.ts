@@ -1,7 +1,6 @@
 import axios, { AxiosHeaders, type AxiosInstance } from "axios";
-import type { NavigatorState } from "../shell/navigator/types";
-import { AppData } from "./AppData";
 import { isJsonObject } from "./json";
+import { LoginStore } from "./loginStore";
 import { R } from "./R";
 import { TokenInterceptor } from "./TokenInterceptor";
 
@@ -41,7 +40,7 @@ function createDio(): AxiosInstance {
   const dio = axios.create({
     baseURL: R.hosts.chessUrl,
     timeout: TIMEOUT_MS,
-    headers: { token: AppData.getToken() },
+    headers: { token: LoginStore.getToken() },
     responseType: "json",
     transformResponse: [decodeReply],
   });
@@ -67,10 +66,11 @@ function errorReply(error: unknown): ErrorReply | null {
 
 export interface PostCallbacks {
   /**
-   * The calling page's navigator. A reply with "code" 401 needs nothing of it: the expired-login rule
-   * of the client has already made the log-in screen the only one.
+   * The calling page's navigator (the client takes any value and uses none of it). A reply with
+   * "code" 401 needs nothing of it: the expired-login rule of the client has already made the log-in
+   * screen the only one.
    */
-  context?: NavigatorState;
+  context?: unknown;
   /** Called with the payload when the reply's status is exactly 200. */
   success?: (payload: unknown) => void;
   /** Called on an error reply whose body is a JSON object, with its "message" and "code". */

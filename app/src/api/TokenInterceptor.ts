@@ -1,7 +1,9 @@
 import { AxiosError } from "axios";
-import { Global } from "../shell/global";
-import { AppData } from "./AppData";
 import { isJsonObject } from "./json";
+import { LoginStore } from "./loginStore";
+
+/** What the app does once a login has expired; given at start-up (the way back to "/login"). */
+let expiredLoginAction: () => void = () => {};
 
 /** The token a failed request was sent with ("" when it carried none). */
 function sentToken(error: AxiosError): string {
@@ -18,19 +20,24 @@ function isExpiredLogin(error: AxiosError): boolean {
 
 /**
  * The expired-login rule, the error handler of every client: a failed request whose reply says the
- * login has expired removes the stored token and user and makes the log-in screen the only screen.
- * The error always goes on to the caller unchanged.
+ * login has expired removes the stored token and user and runs the action the app gave at start-up,
+ * which makes the log-in screen the only screen. The error always goes on to the caller unchanged.
  *
  * The rule acts only for a request sent with the token that is stored now. So when several requests
  * of one login fail together, the first ends that login and the others find it ended: one log-in
  * screen, not one per reply. And a late reply for an old login cannot sign out a login made since.
  */
 export const TokenInterceptor = {
+  /** Sets what happens after an expired login has been removed: the app returns to its log-in screen. */
+  onExpiredLogin(action: () => void): void {
+    expiredLoginAction = action;
+  },
+
   onError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && isExpiredLogin(error) && sentToken(error) === AppData.getToken()) {
-      AppData.removeToken();
-      AppData.removeUser();
-      void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil("/login", () => false);
+    if (error instanceof AxiosError && isExpiredLogin(error) && sentToken(error) === LoginStore.getToken()) {
+      LoginStore.removeToken();
+      LoginStore.removeUser();
+      expiredLoginAction();
     }
     return Promise.reject(error);
   },

@@ -1,9 +1,9 @@
-import { prefs } from "../platform/prefs";
-import { useAdaptiveVM, useThemeVM } from "../ui/appModels";
-import { useListenable } from "../ui/changeNotifier";
-import { argb } from "../ui/colors";
-import { SnackBarHost } from "../ui/snackBar";
-import { Navigator, type NavigatorController } from "./navigator";
+import { Navigator, type NavigatorController } from "@/navigator";
+import { prefs } from "@/platform/prefs";
+import { useAdaptiveVM, useThemeVM } from "@/ui/appModels";
+import { useListenable } from "@/ui/changeNotifier";
+import { argb } from "@/ui/colors";
+import { SnackBarHost } from "@/ui/snackBar";
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
@@ -23,7 +23,7 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
   // (loading keeps what it already has). The sounds are fetched once the first screen is up,
   // so they never compete with it.
   void prefs();
-  whenIdle(() => void import("../ui/audio/AudioUtils").then(({ AudioUtils }) => AudioUtils.load()));
+  whenIdle(() => void import("@/ui/audio/AudioUtils").then(({ AudioUtils }) => AudioUtils.load()));
   const theme = themeVM.theme;
 
   return (

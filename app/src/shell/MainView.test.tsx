@@ -1,14 +1,14 @@
 import { screen } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioUtils } from "../ui/audio/AudioUtils";
-import { renderUi, tap } from "../ui/testing";
+import { AudioUtils } from "@/ui/audio/AudioUtils";
+import { renderUi, tap } from "@/ui/testing";
 import MainView from "./MainView";
 
-vi.mock("../ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
-vi.mock("./update/versionCheck", () => ({ _getPackageInfo: vi.fn(async () => undefined) }));
+vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
+vi.mock("@/features/update/versionCheck", () => ({ _getPackageInfo: vi.fn(async () => undefined) }));
 // The home tab stands in as a counter, so a test can see whether it kept its state.
-vi.mock("./home/HomePage", () => ({
+vi.mock("@/features/home/HomePage", () => ({
   HomePage: function HomePage() {
     const [taps, setTaps] = useState(0);
     return (

@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { LocationService, type Position } from "../platform/location";
-import { prefs } from "../platform/prefs";
-import { Adaptive } from "../ui/adaptive";
-import { AudioUtils } from "../ui/audio/AudioUtils";
-import { argb } from "../ui/colors";
-import { assetUrl } from "../ui/imageAssets";
-import { BXSize } from "../ui/sizes";
-import { MobileThemeData } from "../ui/theme";
-import { CommonError } from "../ui/views/CommonError";
-import { Page } from "../ui/views/Page";
-import { HomePage } from "./home/HomePage";
-import { useNavigator } from "./navigator";
+import { HomePage } from "@/features/home/HomePage";
+import { _getPackageInfo } from "@/features/update/versionCheck";
+import { useNavigator } from "@/navigator";
+import { LocationService, type Position } from "@/platform/location";
+import { prefs } from "@/platform/prefs";
+import { Adaptive } from "@/ui/adaptive";
+import { AudioUtils } from "@/ui/audio/AudioUtils";
+import { argb } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize } from "@/ui/sizes";
+import { MobileThemeData } from "@/ui/theme";
+import { CommonError } from "@/ui/views/CommonError";
+import { Page } from "@/ui/views/Page";
 import type { RouteArgs } from "./routeTable";
-import { _getPackageInfo } from "./update/versionCheck";
 
 /** The five tabs, in bar order: label and icon name (assets/images/icons/tab/tab_NAME[_active].svg). */
 export const MAIN_TABS = [

@@ -1,8 +1,8 @@
-import { Adaptive } from "../ui/adaptive";
-import { BXSize } from "../ui/sizes";
-import { CustomAppBar } from "../ui/views/CustomAppBar";
-import { CustomBack } from "../ui/views/CustomBack";
-import { Page } from "../ui/views/Page";
+import { Adaptive } from "@/ui/adaptive";
+import { BXSize } from "@/ui/sizes";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { Page } from "@/ui/views/Page";
 
 /** The page of a route name that the table lacks. */
 export function NoRouteErrorView() {

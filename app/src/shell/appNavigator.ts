@@ -1,7 +1,8 @@
 import { createElement } from "react";
+import { TokenInterceptor } from "@/api/TokenInterceptor";
+import { InitialRoute, NavigatorController } from "@/navigator";
+import { Global } from "@/navigator/global";
 import { FirstPage } from "./FirstPage";
-import { Global } from "./global";
-import { InitialRoute, NavigatorController } from "./navigator";
 import { onGenerateRoute } from "./routes";
 
 /** The app's one navigator, created once; code outside pages reaches it through `Global.navigatorKey`. */
@@ -10,6 +11,8 @@ export function createAppNavigator(): NavigatorController {
     onGenerateRoute({ name, arguments: args }),
   );
   Global.navigatorKey.currentState = controller;
+  // An expired login makes the log-in screen the only screen.
+  TokenInterceptor.onExpiredLogin(() => void controller.pushNamedAndRemoveUntil("/login", () => false));
   // Under browser automation (the browser tests) a screen can be opened by name, as a screen
   // of the app would open it; some routes have no link from any screen.
   if (typeof window !== "undefined" && window.navigator.webdriver) {

@@ -1,7 +1,7 @@
 import { createElement, lazy } from "react";
-import { CommonLoginPage } from "../auth/CommonLoginPage";
+import { CommonLoginPage } from "@/features/auth/CommonLoginPage";
+import { FadeRoute } from "@/navigator";
 import { NoRouteErrorView } from "./NoRouteErrorView";
-import { FadeRoute } from "./navigator";
 import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
 
 // Pages are loaded when their route is first opened, so the first screen stays small.
@@ -11,11 +11,11 @@ import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
 export const routes: Readonly<Record<string, RouteBuilder>> = {
   // The first page: already part of the first screen's code.
   "/login": { kind: "none", build: () => createElement(CommonLoginPage) },
-  "/register": pageWithoutArgs(() => import("../auth/CommonRegisterPage")),
+  "/register": pageWithoutArgs(() => import("@/features/auth/CommonRegisterPage")),
   "/mainView": pageWithArgs(() => import("./MainView")),
-  "/displayNews": pageWithArgs(() => import("../profile/DisplayNewsPage")),
-  "/chessAppreciation": pageWithoutArgs(() => import("../go/pages/ChessAppreciationPage"), true),
-  "/chessAppreciationList": pageWithoutArgs(() => import("../go/pages/ChessAppreciationListPage")),
+  "/displayNews": pageWithArgs(() => import("@/features/news/DisplayNewsPage")),
+  "/chessAppreciation": pageWithoutArgs(() => import("@/go/pages/ChessAppreciationPage"), true),
+  "/chessAppreciationList": pageWithoutArgs(() => import("@/go/pages/ChessAppreciationListPage")),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TextUtils } from "../util/strings";
+import { TextUtils } from "@/util/strings";
 import { StandardColors } from "./colors";
 import { BaseState } from "./viewModel";
 import { centered } from "./views/centered";

@@ -3,8 +3,8 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, vi } from "vitest";
-import { NavigatorContext } from "../shell/navigator/context";
-import type { NavigatorState } from "../shell/navigator/types";
+import { NavigatorContext } from "@/navigator/context";
+import type { NavigatorState } from "@/navigator/types";
 import { AdaptiveVM } from "./adaptive";
 import { AppModelsProvider } from "./appModels";
 import { ThemeVM } from "./theme";
@@ -82,3 +82,9 @@ export function tap(element: Element): void {
 export function flush(fn: () => void): void {
   act(fn);
 }
+
+/** Lets pending promises (store, requests) settle inside React's act. */
+export const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });

@@ -1,9 +1,2 @@
-// Public surface of the navigator.
-
-export { useNavigator, useRoute, useWillPop } from "./context";
-export { DialogRoute } from "./DialogRoute";
-export { showDialog } from "./dialog";
-export { FadeRoute, InitialRoute } from "./FadeRoute";
-export { Navigator } from "./Navigator";
-export { NavigatorController } from "./NavigatorController";
-export type { NavigatorState, PageRoute } from "./types";
+// Kept only until the game-record pages and board views move out of go/.
+export * from "@/navigator";

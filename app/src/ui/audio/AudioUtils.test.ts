@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { prefs, resetPrefsForTests } from "../../platform/prefs";
+import { prefs, resetPrefsForTests } from "@/platform/prefs";
 import { AudioUtils, resetAudioForTests } from "./AudioUtils";
 
 /** Addresses the fake players were started on, in order. */

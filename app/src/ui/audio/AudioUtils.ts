@@ -4,7 +4,7 @@
 // Each sound gets a player of its own, so sounds that follow each other quickly overlap instead of
 // cutting each other off. Browsers play sound only after the user's first gesture on the page;
 // until then a sound stays silent, which is the platform's rule, not an error.
-import { prefs } from "../../platform/prefs";
+import { prefs } from "@/platform/prefs";
 import { assetUrl } from "../imageAssets";
 
 /** The asset folder of the sounds; a sound's asset path is this followed by its file name. */

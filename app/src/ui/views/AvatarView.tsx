@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { R } from "../../api/R";
+import { R } from "@/api/R";
 import { outerGlow } from "../commons";
 import { assetUrl } from "../imageAssets";
 import { lazy } from "../lazy";

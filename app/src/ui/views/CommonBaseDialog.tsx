@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useNavigator } from "../../shell/navigator";
+import { useNavigator } from "@/navigator";
 import { Adaptive } from "../adaptive";
 import { StandardColors } from "../colors";
 import { assetUrl } from "../imageAssets";

@@ -1,4 +1,4 @@
-import { useNavigator } from "../../shell/navigator";
+import { useNavigator } from "@/navigator";
 import { Adaptive } from "../adaptive";
 import { argb } from "../colors";
 import { Icon } from "../icons";

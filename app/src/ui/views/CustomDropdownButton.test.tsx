@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { act, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { InitialRoute, Navigator, NavigatorController } from "../../shell/navigator";
+import { InitialRoute, Navigator, NavigatorController } from "@/navigator";
 import { flush, renderUi, tap } from "../testing";
 import { ThemeVM } from "../theme";
 import { CustomDropdownButton, CustomDropdownButtonHideUnderline } from "./CustomDropdownButton";

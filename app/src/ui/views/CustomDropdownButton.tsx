@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useNavigator } from "../../shell/navigator";
+import { useNavigator } from "@/navigator";
 import { argb } from "../colors";
 import { useTheme } from "../theme";
 import {

@@ -6,8 +6,8 @@ import {
   useReducer,
   useRef,
 } from "react";
-import { useNavigator } from "../../shell/navigator";
-import type { PageRoute } from "../../shell/navigator/types";
+import { useNavigator } from "@/navigator";
+import type { PageRoute } from "@/navigator/types";
 import { Adaptive } from "../adaptive";
 import { argb } from "../colors";
 import type { ThemeData } from "../theme";

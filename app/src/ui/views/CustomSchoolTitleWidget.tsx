@@ -1,4 +1,4 @@
-import { AppData } from "../../api/AppData";
+import { AppData } from "@/records/AppData";
 import { Adaptive } from "../adaptive";
 import { argb } from "../colors";
 import { BXSize } from "../sizes";

@@ -1,20 +1,16 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { act, createRef } from "react";
+import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PrivateRoomData } from "../../models/PrivateRoomData";
-import { prefs, resetPrefsForTests } from "../../platform/prefs";
+import { prefs, resetPrefsForTests } from "@/platform/prefs";
 import { resetAdaptiveForTest } from "../adaptive";
 import { AudioUtils } from "../audio/AudioUtils";
 import { renderUi, tap } from "../testing";
-import { Agreement } from "./Agreement";
 import { AvatarView, defaultAvatarUrl } from "./AvatarView";
-import { CertificateWidget, type CertificateWidgetState } from "./CertificateWidget";
 import { CustomButtonBottomChessboard } from "./CustomButtonBottomChessboard";
 import { CustomCuttingLine } from "./CustomCuttingLine";
 import { CustomRow3 } from "./CustomRow3";
 import { CustomSchoolTitleWidget } from "./CustomSchoolTitleWidget";
 import { CustomTabBar, TabController } from "./CustomTabBar";
-import { badgeText, FriendIconButton } from "./FriendIconButton";
 
 beforeEach(() => {
   resetAdaptiveForTest({ width: 375, height: 667 });
@@ -23,42 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   resetAdaptiveForTest();
-});
-
-/** Lets pending promises (store, requests) settle inside React's act. */
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-
-describe("FriendIconButton", () => {
-  it.each([
-    [null, null],
-    [0, null],
-    [-3, null],
-    [1, "1"],
-    [99, "99"],
-    [100, "99"],
-    [250, "99"],
-  ])("an unread count of %s shows %s", (count, text) => {
-    expect(badgeText(count)).toBe(text);
-  });
-
-  it("shows the answer's badge, none after a failure, and opens the friends page", async () => {
-    vi.spyOn(PrivateRoomData, "unread")
-      .mockResolvedValueOnce(120)
-      .mockRejectedValueOnce(new Error("offline"));
-    const view = renderUi(<FriendIconButton />);
-    await settle();
-    expect(screen.getByTestId("unread-badge")).toHaveTextContent("99");
-    view.rerender(<FriendIconButton />);
-    expect(screen.queryByTestId("unread-badge")).toBeNull();
-    await settle();
-    expect(screen.queryByTestId("unread-badge")).toBeNull();
-    expect(PrivateRoomData.unread).toHaveBeenCalledTimes(2);
-    tap(screen.getByRole("button", { name: "好友消息" }));
-    expect(view.navigator.pushNamed).toHaveBeenCalledWith("/friends");
-  });
 });
 
 describe("CustomTabBar", () => {
@@ -72,22 +32,6 @@ describe("CustomTabBar", () => {
     tap(screen.getByText("群组"));
     expect(controller.index).toBe(2);
     expect(weights()).toEqual(["400", "400", "600"]);
-  });
-});
-
-describe("Agreement", () => {
-  it("starts unchecked with nothing stored, stores a tick at once and shows it the next time", async () => {
-    const first = renderUi(<Agreement />);
-    await settle();
-    const box = () => screen.getByRole("checkbox");
-    expect(box()).not.toBeChecked();
-    tap(box());
-    await settle();
-    expect((await prefs()).getBool("agreementCheckbox")).toBe(true);
-    first.unmount();
-    renderUi(<Agreement />);
-    await settle();
-    expect(box()).toBeChecked();
   });
 });
 
@@ -176,16 +120,5 @@ describe("CustomRow3", () => {
     expect(content.style.paddingLeft).toBe("11px");
     expect(content.style.paddingRight).toBe(right);
     expect(screen.queryByText("修改") !== null).toBe(action);
-  });
-});
-
-describe("CertificateWidget", () => {
-  it("fails to capture once it has left the screen", async () => {
-    const ref = createRef<CertificateWidgetState>();
-    const view = renderUi(<CertificateWidget ref={ref} title="10级" date={new Date(2026, 2, 5)} />);
-    expect(screen.getByText("2026年3月5日")).toBeInTheDocument();
-    const handle = ref.current!;
-    view.unmount();
-    await expect(handle.capturePng()).rejects.toThrow("not on the screen");
   });
 });

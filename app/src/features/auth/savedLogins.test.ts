@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import type { CredentialStore } from "@/platform/credentialStore";
+import { loadSavedLogins, rewriteSavedLogins, type SavedLogin, storeSavedLogins } from "./savedLogins";
+
+function fakeStore(initial?: string): CredentialStore & { stored: Map<string, string> } {
+  const stored = new Map<string, string>();
+  if (initial !== undefined) stored.set("passwords", initial);
+  return {
+    stored,
+    read: async (name) => stored.get(name) ?? null,
+    write: async (name, value) => {
+      stored.set(name, value);
+    },
+    remove: async (name) => {
+      stored.delete(name);
+    },
+  };
+}
+
+const A: SavedLogin = { account: "A", password: "aaaaaa" };
+const B: SavedLogin = { account: "B", password: "bbbbbb" };
+
+describe("the saved-logins rewrite", () => {
+  it.each([
+    ["an empty list", [], "A", "pw1234", [{ account: "A", password: "pw1234" }]],
+    ["a new account goes last", [A], "B", "bbbbbb", [A, B]],
+    ["A then B, logging in as A puts A last", [A, B], "A", "aaaaaa", [B, A]],
+    [
+      "an account's old password is replaced",
+      [A, B],
+      "A",
+      "newpass",
+      [B, { account: "A", password: "newpass" }],
+    ],
+    ["the account is compared exactly", [A], "a", "x12345", [A, { account: "a", password: "x12345" }]],
+    ["duplicates of the account all go", [A, B, A], "A", "aaaaaa", [B, A]],
+  ])("%s", (_, loaded, account, password, expected) => {
+    expect(rewriteSavedLogins(loaded, account, password)).toEqual(expected);
+  });
+
+  it("leaves the loaded list untouched", () => {
+    const loaded = [A, B];
+    rewriteSavedLogins(loaded, "A", "zzzzzz");
+    expect(loaded).toEqual([A, B]);
+  });
+});
+
+describe("loading and storing the saved logins", () => {
+  it('round-trips the whole list in its order under "passwords"', async () => {
+    const store = fakeStore();
+    await storeSavedLogins([A, B], store);
+    expect([...store.stored.keys()]).toEqual(["passwords"]);
+    expect(await loadSavedLogins(store)).toEqual([A, B]);
+  });
+
+  it.each([
+    ["nothing stored", undefined, []],
+    ["no JSON", "{oops", []],
+    ["no list", '{"account":"A"}', []],
+    [
+      'entries without a text give ""',
+      '[{"account":"A"},{"password":"p"},3]',
+      [
+        { account: "A", password: "" },
+        { account: "", password: "p" },
+      ],
+    ],
+  ])("reads %s", async (_, initial, expected) => {
+    expect(await loadSavedLogins(fakeStore(initial))).toEqual(expected);
+  });
+
+  it("reads a store that fails as empty", async () => {
+    const store = { ...fakeStore(), read: () => Promise.reject(new Error("blocked")) };
+    expect(await loadSavedLogins(store)).toEqual([]);
+  });
+});

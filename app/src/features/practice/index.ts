@@ -1,0 +1,2 @@
+// What other areas may use of the practice area.
+export { UserGoTestData } from "./UserGoTestData";

@@ -1,0 +1,9 @@
+// Public surface of the navigator.
+
+export { useNavigator, useRoute, useWillPop } from "./context";
+export { DialogRoute } from "./DialogRoute";
+export { showDialog } from "./dialog";
+export { FadeRoute, InitialRoute } from "./FadeRoute";
+export { Navigator } from "./Navigator";
+export { NavigatorController } from "./NavigatorController";
+export type { NavigatorState, PageRoute } from "./types";
