@@ -6,4 +6,5 @@ export { showDialog } from "./dialog";
 export { FadeRoute, InitialRoute } from "./FadeRoute";
 export { Navigator } from "./Navigator";
 export { NavigatorController } from "./NavigatorController";
+export type { RouteArgs, RouteBuilder } from "./routeTable";
 export type { NavigatorState, PageRoute } from "./types";

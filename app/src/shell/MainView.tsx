@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { HomePage } from "@/features/home/HomePage";
 import { _getPackageInfo } from "@/features/update/versionCheck";
+import type { RouteArgs } from "@/navigator";
 import { useNavigator } from "@/navigator";
 import { LocationService, type Position } from "@/platform/location";
 import { prefs } from "@/platform/prefs";
@@ -12,7 +13,6 @@ import { BXSize } from "@/ui/sizes";
 import { MobileThemeData } from "@/ui/theme";
 import { CommonError } from "@/ui/views/CommonError";
 import { Page } from "@/ui/views/Page";
-import type { RouteArgs } from "./routeTable";
 
 /** The five tabs, in bar order: label and icon name (assets/images/icons/tab/tab_NAME[_active].svg). */
 export const MAIN_TABS = [

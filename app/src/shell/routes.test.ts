@@ -1,8 +1,8 @@
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
+import { buildPage, type RouteBuilder } from "@/navigator/routeTable";
 import { NoRouteErrorView } from "./NoRouteErrorView";
 import { onGenerateRoute } from "./routes";
-import { buildPage, type RouteBuilder } from "./routeTable";
 
 describe("route factory", () => {
   it("builds a fade route of 500 ms that opens the no-route page for an unknown name", () => {

@@ -1,8 +1,8 @@
 import { createElement, lazy } from "react";
 import { CommonLoginPage } from "@/features/auth/CommonLoginPage";
 import { FadeRoute } from "@/navigator";
+import { buildPage, type RouteArgs, type RouteBuilder } from "@/navigator/routeTable";
 import { NoRouteErrorView } from "./NoRouteErrorView";
-import { buildPage, type RouteArgs, type RouteBuilder } from "./routeTable";
 
 // Pages are loaded when their route is first opened, so the first screen stays small.
 // Each screen's issue registers its page here.

@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
-import type { RouteArgs } from "@/shell/routeTable";
+import type { RouteArgs } from "@/navigator";
 import { BXSize } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
