@@ -14,8 +14,10 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/register": pageWithoutArgs(() => import("@/features/auth/CommonRegisterPage")),
   "/mainView": pageWithArgs(() => import("./MainView")),
   "/displayNews": pageWithArgs(() => import("@/features/news/DisplayNewsPage")),
-  "/chessAppreciation": pageWithoutArgs(() => import("@/go/pages/ChessAppreciationPage"), true),
-  "/chessAppreciationList": pageWithoutArgs(() => import("@/go/pages/ChessAppreciationListPage")),
+  "/chessAppreciation": pageWithoutArgs(() => import("@/features/game-records/ChessAppreciationPage"), true),
+  "/chessAppreciationList": pageWithoutArgs(
+    () => import("@/features/game-records/ChessAppreciationListPage"),
+  ),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

@@ -1,15 +1,15 @@
 import { initChessBoard } from "@scwq/go-engine";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChessPiece, type PieceColor } from "../../models/ChessPiece";
-import { resetAdaptiveForTest } from "../../ui/adaptive";
-import { AudioUtils } from "../../ui/audio/AudioUtils";
-import { renderUi } from "../../ui/testing";
+import { ChessPiece, type PieceColor } from "@/records/ChessPiece";
+import { resetAdaptiveForTest } from "@/ui/adaptive";
+import { AudioUtils } from "@/ui/audio/AudioUtils";
+import { renderUi } from "@/ui/testing";
 import { Chessboard, type ChessboardOutcome } from "./Chessboard";
 import { Chessboard as RecordChessboard } from "./RecordChessboard";
 import { SmallChessBoard } from "./SmallChessBoard";
 
-vi.mock("../../ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
+vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
 
 // 375 × 667: px(n) = n / 2.
 beforeEach(() => resetAdaptiveForTest({ width: 375, height: 667 }));

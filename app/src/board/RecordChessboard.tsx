@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef, useState } from "react";
-import { argb, StandardColors } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
 import { BoardFrame, gridLines, StoneImage } from "./boardDrawing";
 import { DownTriangle } from "./marks";
 import { starPoints } from "./starPoints";

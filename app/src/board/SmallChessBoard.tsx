@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from "react";
-import type { ChessPiece } from "../../models/ChessPiece";
-import { StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
+import type { ChessPiece } from "@/records/ChessPiece";
+import { StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
 import { StoneImage } from "./boardDrawing";
 import { CrossMark } from "./marks";
 

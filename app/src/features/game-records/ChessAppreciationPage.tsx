@@ -7,17 +7,17 @@ import {
 } from "@scwq/go-engine";
 import dayjs from "dayjs";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ChessSize, w } from "../../ui/adaptive";
-import { useAdaptiveVM } from "../../ui/appModels";
-import { argb } from "../../ui/colors";
-import { ImageAssets } from "../../ui/imageAssets";
-import { BXSize, sizes } from "../../ui/sizes";
-import { CommonError } from "../../ui/views/CommonError";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { CustomButtonBottomChessboard } from "../../ui/views/CustomButtonBottomChessboard";
-import { Page } from "../../ui/views/Page";
-import { Chessboard } from "../views/RecordChessboard";
+import { Chessboard } from "@/board/RecordChessboard";
+import { ChessSize, w } from "@/ui/adaptive";
+import { useAdaptiveVM } from "@/ui/appModels";
+import { argb } from "@/ui/colors";
+import { ImageAssets } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { CommonError } from "@/ui/views/CommonError";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { CustomButtonBottomChessboard } from "@/ui/views/CustomButtonBottomChessboard";
+import { Page } from "@/ui/views/Page";
 import { chessAppreciationRecord } from "./chessAppreciationRecord";
 
 const nearBlack = argb(0xff222222);

@@ -1,9 +1,9 @@
 import { initChessBoard } from "@scwq/go-engine";
 import { type MouseEvent, memo, useMemo, useRef, useState } from "react";
-import { ChessPiece } from "../../models/ChessPiece";
-import { AudioUtils } from "../../ui/audio/AudioUtils";
-import { argb, StandardColors } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
+import { ChessPiece } from "@/records/ChessPiece";
+import { AudioUtils } from "@/ui/audio/AudioUtils";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
 import { BoardFrame, gridLines, StoneImage } from "./boardDrawing";
 import { DownTriangle, FocusFrame, StarMark } from "./marks";
 import { starPoints } from "./starPoints";

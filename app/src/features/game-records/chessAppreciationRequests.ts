@@ -1,6 +1,6 @@
-import { BXDio } from "../../api/BXDio";
-import { chessRESTAPI } from "../../api/restAPI";
-import { GameRecord } from "../../models/GameRecord";
+import { BXDio } from "@/api/BXDio";
+import { chessRESTAPI } from "@/api/restAPI";
+import { GameRecord } from "@/records/GameRecord";
 
 // The two requests of the game-record list. Each sends one GET through the app's HTTP client and
 // completes with the result or with the failure unchanged.

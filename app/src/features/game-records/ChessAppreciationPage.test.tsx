@@ -1,12 +1,12 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAdaptiveForTest } from "../../ui/adaptive";
-import { AudioUtils } from "../../ui/audio/AudioUtils";
-import { flush, renderUi, tap } from "../../ui/testing";
+import { resetAdaptiveForTest } from "@/ui/adaptive";
+import { AudioUtils } from "@/ui/audio/AudioUtils";
+import { flush, renderUi, tap } from "@/ui/testing";
 import ChessAppreciationPage, { sgfKifu2pieces } from "./ChessAppreciationPage";
 import { chessAppreciationRecord } from "./chessAppreciationRecord";
 
-vi.mock("../../ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
+vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
 
 beforeEach(() => {
   resetAdaptiveForTest({ width: 390, height: 844 });

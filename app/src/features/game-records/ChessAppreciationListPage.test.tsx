@@ -1,10 +1,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import { act } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChessPiece } from "../../models/ChessPiece";
-import { GameRecord } from "../../models/GameRecord";
-import { resetAdaptiveForTest } from "../../ui/adaptive";
-import { renderUi, tap } from "../../ui/testing";
+import { ChessPiece } from "@/records/ChessPiece";
+import { GameRecord } from "@/records/GameRecord";
+import { resetAdaptiveForTest } from "@/ui/adaptive";
+import { renderUi, tap } from "@/ui/testing";
 import ChessAppreciationListPage from "./ChessAppreciationListPage";
 import { getChessAppreciationCount, getChessAppreciationList } from "./chessAppreciationRequests";
 

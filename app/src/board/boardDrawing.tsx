@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { assetUrl } from "../../ui/imageAssets";
+import { assetUrl } from "@/ui/imageAssets";
 
 // What the boards draw alike: the board picture behind a square SVG, the stone pictures and
 // the grid of lines.

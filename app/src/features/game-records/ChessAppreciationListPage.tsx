@@ -1,14 +1,14 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import type { GameRecord } from "../../models/GameRecord";
-import { useNavigator } from "../../shell/navigator";
-import { ChessSize, w } from "../../ui/adaptive";
-import { argb } from "../../ui/colors";
-import { ImageAssets } from "../../ui/imageAssets";
-import { BXSize, sizes } from "../../ui/sizes";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { Page } from "../../ui/views/Page";
+import { useNavigator } from "@/navigator";
+import type { GameRecord } from "@/records/GameRecord";
+import { ChessSize, w } from "@/ui/adaptive";
+import { argb } from "@/ui/colors";
+import { ImageAssets } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { Page } from "@/ui/views/Page";
 import {
   chessAppreciationPageSize,
   getChessAppreciationCount,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BXDio } from "../../api/BXDio";
-import { chessRESTAPI } from "../../api/restAPI";
+import { BXDio } from "@/api/BXDio";
+import { chessRESTAPI } from "@/api/restAPI";
 import { getChessAppreciationCount, getChessAppreciationList } from "./chessAppreciationRequests";
 
-vi.mock("../../api/BXDio", () => ({ BXDio: { getData: vi.fn() } }));
+vi.mock("@/api/BXDio", () => ({ BXDio: { getData: vi.fn() } }));
 const getData = vi.mocked(BXDio.getData);
 afterEach(() => getData.mockReset());
 

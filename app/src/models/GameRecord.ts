@@ -1,2 +1,0 @@
-// Kept only until the game-record pages move to their feature folder.
-export * from "@/records/GameRecord";

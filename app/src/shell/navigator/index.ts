@@ -1,2 +1,0 @@
-// Kept only until the game-record pages and board views move out of go/.
-export * from "@/navigator";
