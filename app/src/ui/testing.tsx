@@ -2,10 +2,11 @@
 // app's React), the three app-wide view models and a navigator whose calls are recorded.
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { NavigatorContext } from "@/navigator/context";
 import type { NavigatorState } from "@/navigator/types";
-import { AdaptiveVM } from "./adaptive";
+import { resetPrefsForTests } from "@/platform/prefs";
+import { AdaptiveVM, resetAdaptiveForTest } from "./adaptive";
 import { AppModelsProvider } from "./appModels";
 import { ThemeVM } from "./theme";
 import { BaseViewModel } from "./viewModel";
@@ -88,3 +89,18 @@ export const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+
+/**
+ * Around every test of the file: a 375 × 667 screen (px(n) = n / 2) and an empty key-value store
+ * before; spies restored and the real screen back after.
+ */
+export function onSmallScreenWithEmptyStore(): void {
+  beforeEach(() => {
+    resetAdaptiveForTest({ width: 375, height: 667 });
+    resetPrefsForTests();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetAdaptiveForTest();
+  });
+}

@@ -1,18 +1,10 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { prefs, resetPrefsForTests } from "@/platform/prefs";
-import { resetAdaptiveForTest } from "@/ui/adaptive";
-import { renderUi, settle, tap } from "@/ui/testing";
+import { describe, expect, it } from "vitest";
+import { prefs } from "@/platform/prefs";
+import { onSmallScreenWithEmptyStore, renderUi, settle, tap } from "@/ui/testing";
 import { Agreement } from "./Agreement";
 
-beforeEach(() => {
-  resetAdaptiveForTest({ width: 375, height: 667 });
-  resetPrefsForTests();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetAdaptiveForTest();
-});
+onSmallScreenWithEmptyStore();
 
 describe("Agreement", () => {
   it("starts unchecked with nothing stored, stores a tick at once and shows it the next time", async () => {

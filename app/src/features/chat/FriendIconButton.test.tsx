@@ -1,19 +1,10 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPrefsForTests } from "@/platform/prefs";
-import { resetAdaptiveForTest } from "@/ui/adaptive";
-import { renderUi, settle, tap } from "@/ui/testing";
+import { describe, expect, it, vi } from "vitest";
+import { onSmallScreenWithEmptyStore, renderUi, settle, tap } from "@/ui/testing";
 import { badgeText, FriendIconButton } from "./FriendIconButton";
 import { PrivateRoomData } from "./PrivateRoomData";
 
-beforeEach(() => {
-  resetAdaptiveForTest({ width: 375, height: 667 });
-  resetPrefsForTests();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetAdaptiveForTest();
-});
+onSmallScreenWithEmptyStore();
 
 describe("FriendIconButton", () => {
   it.each([

@@ -1,19 +1,10 @@
 import { screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPrefsForTests } from "@/platform/prefs";
-import { resetAdaptiveForTest } from "@/ui/adaptive";
-import { renderUi } from "@/ui/testing";
+import { describe, expect, it } from "vitest";
+import { onSmallScreenWithEmptyStore, renderUi } from "@/ui/testing";
 import { CertificateWidget, type CertificateWidgetState } from "./CertificateWidget";
 
-beforeEach(() => {
-  resetAdaptiveForTest({ width: 375, height: 667 });
-  resetPrefsForTests();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetAdaptiveForTest();
-});
+onSmallScreenWithEmptyStore();
 
 describe("CertificateWidget", () => {
   it("fails to capture once it has left the screen", async () => {

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { prefs, resetPrefsForTests } from "@/platform/prefs";
-import { resetAdaptiveForTest } from "../adaptive";
+import { describe, expect, it, vi } from "vitest";
+import { prefs } from "@/platform/prefs";
 import { AudioUtils } from "../audio/AudioUtils";
-import { renderUi, tap } from "../testing";
+import { onSmallScreenWithEmptyStore, renderUi, tap } from "../testing";
 import { AvatarView, defaultAvatarUrl } from "./AvatarView";
 import { CustomButtonBottomChessboard } from "./CustomButtonBottomChessboard";
 import { CustomCuttingLine } from "./CustomCuttingLine";
@@ -12,14 +11,7 @@ import { CustomRow3 } from "./CustomRow3";
 import { CustomSchoolTitleWidget } from "./CustomSchoolTitleWidget";
 import { CustomTabBar, TabController } from "./CustomTabBar";
 
-beforeEach(() => {
-  resetAdaptiveForTest({ width: 375, height: 667 });
-  resetPrefsForTests();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetAdaptiveForTest();
-});
+onSmallScreenWithEmptyStore();
 
 describe("CustomTabBar", () => {
   it("draws the selected label in weight 600 and the others in dark grey, and selects on a tap", () => {
