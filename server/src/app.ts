@@ -1,13 +1,21 @@
+import compress from "@fastify/compress";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
+import { loadCodeKey } from "./auth/codeKey";
+import { LoginWaits } from "./auth/loginWaits";
+import { startPruning } from "./auth/prune";
 import type { AuthUser } from "./auth/tokens";
 import type { Config } from "./config";
 import type { Db } from "./db/open";
 import "./http/augment";
 import { setupChessScope } from "./http/chessScope";
 import { registerClient } from "./http/client";
+import { capConnectionsPerAddress, serverTimeouts } from "./http/connections";
 import { errorHandler } from "./http/errors";
-import { type LogStream, loggerOptions, PathOnlyLogController } from "./http/logging";
+import { type LogStream, loggerOptions, OneLineLogController } from "./http/logging";
+import { createThrottles } from "./http/rateLimits";
+import { registerSecurityHeaders } from "./http/securityHeaders";
+import { refuseOtherUpgrades } from "./http/upgrades";
 import { authRoutes } from "./routes/auth";
 import { bannerRoutes } from "./routes/banners";
 import { campusRoutes } from "./routes/campus";
@@ -45,26 +53,43 @@ export interface BuildOptions {
 /** Builds the server over an open, migrated database and answers it ready (not yet listening). */
 export async function buildServer(config: Config, options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(options.logStream),
-    logController: new PathOnlyLogController(),
+    logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new OneLineLogController(),
+    ...serverTimeouts(config.timeouts),
   });
+  capConnectionsPerAddress(app.server, config.timeouts.connectionsPerAddress);
   app.decorate("db", options.db);
   app.decorate("config", config);
+  app.decorate("codeKey", loadCodeKey(config.dbFile, config.codeHashKey));
+  app.decorate(
+    "loginWaits",
+    new LoginWaits(config.limits.loginFailuresBeforeWait, config.limits.loginWaitSeconds * 1000),
+  );
+  app.decorate("throttles", await createThrottles(app, config.limits));
   app.decorateRequest("user", null as unknown as AuthUser);
   app.setErrorHandler(errorHandler);
 
+  await registerSecurityHeaders(app, config.staticDir);
   await app.register(websocket);
+  refuseOtherUpgrades(app);
   await registerClient(app, config.staticDir);
 
   const areas = [...registerRoutes, ...(options.routes ?? [])];
   await app.register(
     async (chess) => {
       setupChessScope(chess);
+      // JSON replies of a kilobyte or more travel compressed (the client's files are compressed ahead).
+      await chess.register(compress, { threshold: 1024, encodings: ["br", "gzip"] });
       for (const area of areas) if (area.scope === "chess") await chess.register(area.plugin);
     },
     { prefix: "/chess" },
   );
   for (const area of areas) if (area.scope === "root") await app.register(area.plugin);
+
+  const stopPruning = startPruning(options.db, config.pruneIntervalMinutes, (err) =>
+    app.log.error({ err }, "pruning expired rows failed"),
+  );
+  app.addHook("onClose", async () => stopPruning());
 
   await app.ready();
   return app;

@@ -13,6 +13,51 @@ export interface Config {
   tokenTtlHours: number;
   /** Absolute path of the built client. */
   staticDir: string;
+  /** Lowest level of log lines written. */
+  logLevel: LogLevel;
+  /**
+   * The key of the verification codes' keyed hash; null takes the key file beside the database
+   * (made on first start) or, for a throwaway database, a fresh key.
+   */
+  codeHashKey: string | null;
+  /** How often expired logins, codes and outbox messages are removed. */
+  pruneIntervalMinutes: number;
+  timeouts: Timeouts;
+  limits: RateLimits;
+}
+
+export const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** How long a client may take, so half-sent requests and idle sockets do not pile up. */
+export interface Timeouts {
+  /** From the connection (or the end of the last reply) until the request's headers are in. */
+  headersMs: number;
+  /** Until the whole request, body included, is in. */
+  requestMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveMs: number;
+  /** Open connections one client address may hold at once. */
+  connectionsPerAddress: number;
+}
+
+/** How often the routes that need no login may be called; each count is per window of its own. */
+export interface RateLimits {
+  /** Log-in attempts from one address a minute. */
+  loginPerAddress: number;
+  /** Failed log-ins of one account after which it has to wait … */
+  loginFailuresBeforeWait: number;
+  /** … this long, doubled with every further failure (up to an hour). */
+  loginWaitSeconds: number;
+  /** Invitation-code look-ups an hour, from one address and in all. */
+  invitationPerAddress: number;
+  invitationTotal: number;
+  /** Verification codes asked for an hour, from one address and in all. */
+  codePerAddress: number;
+  codeTotal: number;
+  /** Registrations and password resets from one address an hour. */
+  registerPerAddress: number;
+  resetPerAddress: number;
 }
 
 /** The special database file name for a fresh temporary database. */
@@ -24,14 +69,58 @@ export const REPO_ROOT = fileURLToPath(new URL("../../", import.meta.url));
 type Env = Record<string, string | undefined>;
 
 export function loadConfig(env: Env = process.env): Config {
-  return {
+  const config: Config = {
     port: readInteger(env, "PORT", 8080, 0, 65535),
     host: read(env, "HOST") ?? "127.0.0.1",
     dbFile: readDbFile(env),
     demo: readFlag(env, "DEMO", false),
     tokenTtlHours: readPositive(env, "TOKEN_TTL_HOURS", 720),
     staticDir: fromRepo(read(env, "STATIC_DIR") ?? "app/dist"),
+    logLevel: readChoice(env, "LOG_LEVEL", LOG_LEVELS, "info"),
+    codeHashKey: readSecret(env, "CODE_HASH_KEY"),
+    pruneIntervalMinutes: readPositive(env, "PRUNE_INTERVAL_MINUTES", 10),
+    timeouts: {
+      headersMs: readInteger(env, "HEADERS_TIMEOUT_MS", 10_000, 1, MAX_TIMEOUT_MS),
+      requestMs: readInteger(env, "REQUEST_TIMEOUT_MS", 30_000, 1, MAX_TIMEOUT_MS),
+      keepAliveMs: readInteger(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 1, MAX_TIMEOUT_MS),
+      connectionsPerAddress: readInteger(env, "MAX_CONNECTIONS_PER_ADDRESS", 100, 1, MAX_COUNT),
+    },
+    limits: {
+      loginPerAddress: readInteger(env, "LIMIT_LOGIN_PER_ADDRESS", 30, 1, MAX_COUNT),
+      loginFailuresBeforeWait: readInteger(env, "LOGIN_FAILURES_BEFORE_WAIT", 5, 1, MAX_COUNT),
+      loginWaitSeconds: readInteger(env, "LOGIN_WAIT_SECONDS", 30, 1, 3600),
+      invitationPerAddress: readInteger(env, "LIMIT_INVITATION_PER_ADDRESS", 20, 1, MAX_COUNT),
+      invitationTotal: readInteger(env, "LIMIT_INVITATION_TOTAL", 600, 1, MAX_COUNT),
+      codePerAddress: readInteger(env, "LIMIT_CODE_PER_ADDRESS", 10, 1, MAX_COUNT),
+      codeTotal: readInteger(env, "LIMIT_CODE_TOTAL", 300, 1, MAX_COUNT),
+      registerPerAddress: readInteger(env, "LIMIT_REGISTER_PER_ADDRESS", 10, 1, MAX_COUNT),
+      resetPerAddress: readInteger(env, "LIMIT_RESET_PER_ADDRESS", 10, 1, MAX_COUNT),
+    },
   };
+  if (config.timeouts.headersMs > config.timeouts.requestMs) {
+    throw new Error("HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS");
+  }
+  return config;
+}
+
+const MAX_TIMEOUT_MS = 3_600_000;
+const MAX_COUNT = 100_000_000;
+
+function readChoice<T extends string>(env: Env, name: string, choices: readonly T[], fallback: T): T {
+  const value = read(env, name);
+  if (value === undefined) return fallback;
+  if (!(choices as readonly string[]).includes(value)) {
+    throw new Error(`${name} must be one of ${choices.join(", ")}, got "${value}"`);
+  }
+  return value as T;
+}
+
+/** A key given as a setting: long enough to be worth its name (the value is never echoed). */
+function readSecret(env: Env, name: string): string | null {
+  const value = read(env, name);
+  if (value === undefined) return null;
+  if (value.length < 32) throw new Error(`${name} must be at least 32 characters long`);
+  return value;
 }
 
 function read(env: Env, name: string): string | undefined {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_INVITATION_CODE } from "../src/seed/campus";
 import { startTestServer, type TestServer } from "./helpers";
 
@@ -35,8 +35,12 @@ describe("the account endpoints", () => {
     return lastCode(mobile);
   };
 
+  // Demo mode: the outbox keeps the messages, which is where these tests read the codes.
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ demo: true });
+  });
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
   });
   afterAll(async () => {
     await server?.close();
@@ -105,16 +109,28 @@ describe("the account endpoints", () => {
       expect([reply.status, message(reply)]).toEqual([400, "手机号不正确！"]);
     });
 
-    it("puts the code in the outbox, prints it only in demo mode, and holds the number for a minute", async () => {
-      const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    it("in demo mode puts the message in the outbox and on the console, and holds the number for a minute", async () => {
       const reply = await call("POST", "/auth/getCode", { mobile: "13700000001" });
       expect(reply).toEqual({ status: 200, body: "验证码已发送" });
-      expect(lastCode("13700000001")).toMatch(/^\d{6}$/);
-      // The test server is not in demo mode.
-      expect(log).not.toHaveBeenCalled();
+      const code = lastCode("13700000001");
+      expect(code).toMatch(/^\d{6}$/);
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining(code));
       const again = await call("POST", "/auth/getCode", { mobile: "13700000001" });
       expect([again.status, message(again)]).toEqual([429, "验证码发送过于频繁，请稍后再试！"]);
     });
+  });
+
+  it("outside demo mode keeps the message nowhere: not in the outbox, not on the console", async () => {
+    const plain = await startTestServer();
+    try {
+      const reply = await fetch(`${plain.url}/chess/auth/getCode?mobile=13700000002`, { method: "POST" });
+      expect(reply.status).toBe(200);
+      expect(plain.db.prepare("SELECT COUNT(*) FROM sms_outbox").pluck().get()).toBe(0);
+      expect(plain.db.prepare("SELECT COUNT(*) FROM verification_codes").pluck().get()).toBe(1);
+      expect(console.log).not.toHaveBeenCalled();
+    } finally {
+      await plain.close();
+    }
   });
 
   describe("/auth/register", () => {
@@ -145,7 +161,12 @@ describe("the account endpoints", () => {
     it.each<[string, (code: string) => Params, string]>([
       ["a wrong code", () => ({ verification: "000000" }), "验证码不正确！"],
       ["an unknown invitation code", () => ({ invitationCode: "7" }), "邀请码错误，请换个邀请码重试！"],
-      ["the number of a user", () => ({ mobile: STUDENT.mobile }), "该手机号已注册！"],
+      // Without its own code, a registered number is not told apart from any other.
+      [
+        "the number of a user, with another number's code",
+        () => ({ mobile: STUDENT.mobile }),
+        "验证码不正确！",
+      ],
       ["an empty user name", () => ({ userName: "" }), "用户名不能为空"],
       ["a short password", () => ({ password: "abc12" }), "密码长度在6~16位之间！"],
       ["a password with a blank", () => ({ password: "abc 123" }), "密码只能由字母、数字和+-*|~·_组成！"],
@@ -162,12 +183,19 @@ describe("the account endpoints", () => {
       expect([reply.status, message(reply)]).toEqual([400, text]);
     });
 
+    it("tells that a number is taken only to whoever holds its code", async () => {
+      const wrong = await call("POST", "/auth/register", form(STUDENT.mobile, "000000"));
+      expect([wrong.status, message(wrong)]).toEqual([400, "验证码不正确！"]);
+      const right = await call("POST", "/auth/register", form(STUDENT.mobile, await codeFor(STUDENT.mobile)));
+      expect([right.status, message(right)]).toEqual([400, "该手机号已注册！"]);
+    });
+
     it("takes a code once, and refuses one that has expired", async () => {
       const mobile = "13700000020";
       const code = await codeFor(mobile);
       expect((await call("POST", "/auth/register", form(mobile, code))).status).toBe(200);
       const again = await call("POST", "/auth/register", form(mobile, code));
-      expect(message(again)).toBe("该手机号已注册！");
+      expect(message(again)).toBe("验证码不正确！");
 
       const late = "13700000021";
       const lateCode = await codeFor(late);

@@ -47,12 +47,16 @@ describe("migrate", () => {
     again.close();
   });
 
-  it("rolls a failing migration back whole and keeps the earlier ones", () => {
+  it("rolls a failing run back whole and keeps what earlier runs applied", () => {
     const db = openDatabase(path.join(dir, "school.db"));
     const broken = [
       ...MIGRATIONS,
       { version: 900, name: "broken", sql: "CREATE TABLE half (id INTEGER); SELEC oops;" },
     ];
+    // From an empty file, nothing of the run stays.
+    expect(() => migrate(db, broken)).toThrow();
+    expect(db.prepare("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table'").pluck().get()).toBe(0);
+    migrate(db);
     expect(() => migrate(db, broken)).toThrow();
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined();
     expect(db.prepare("SELECT MAX(version) FROM schema_migrations").pluck().get()).toBe(

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../src/app";
 import { issueToken } from "../src/auth/tokens";
-import { type Config, loadConfig, TEMP_DB } from "../src/config";
+import { type Config, loadConfig, type RateLimits, TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import type { LogStream } from "../src/http/logging";
@@ -27,10 +27,33 @@ export interface TestServerOptions extends Partial<Config> {
 
 const discard: LogStream = { write() {} };
 
+/**
+ * Limits high enough for tests that call the open routes many times from one address; the tests
+ * of the limits themselves pass their own.
+ */
+export const RAISED_LIMITS: RateLimits = {
+  loginPerAddress: 100_000,
+  loginFailuresBeforeWait: 100_000,
+  loginWaitSeconds: 1,
+  invitationPerAddress: 100_000,
+  invitationTotal: 100_000,
+  codePerAddress: 100_000,
+  codeTotal: 100_000,
+  registerPerAddress: 100_000,
+  resetPerAddress: 100_000,
+};
+
 /** A listening server on a free loopback port over a fresh temporary database seeded with the demo campus. */
 export async function startTestServer(overrides: TestServerOptions = {}): Promise<TestServer> {
   const { logStream = discard, routes, ...settings } = overrides;
-  const config: Config = { ...loadConfig({}), port: 0, host: "127.0.0.1", dbFile: TEMP_DB, ...settings };
+  const config: Config = {
+    ...loadConfig({}),
+    port: 0,
+    host: "127.0.0.1",
+    dbFile: TEMP_DB,
+    limits: RAISED_LIMITS,
+    ...settings,
+  };
   const db = openDatabase(config.dbFile);
   let app: FastifyInstance;
   try {

@@ -1,4 +1,4 @@
-import { createHash, randomInt } from "node:crypto";
+import { createHmac, randomInt } from "node:crypto";
 import type { Db } from "../db/open";
 import { ApiError } from "../http/errors";
 
@@ -15,8 +15,12 @@ export const TOO_OFTEN_MESSAGE = "验证码发送过于频繁，请稍后再试�
 export const WRONG_CODE_MESSAGE = "验证码不正确！";
 export const EXPIRED_CODE_MESSAGE = "验证码已过期，请重新获取！";
 
-function hashCode(mobile: string, code: string): string {
-  return createHash("sha256").update(`${mobile}:${code}`).digest("hex");
+/**
+ * A keyed hash: with a million possible codes a plain hash is undone by trying them all, so the
+ * key (kept outside the database, see codeKey.ts) is what makes a stored hash useless on its own.
+ */
+function hashCode(key: Buffer, mobile: string, code: string): string {
+  return createHmac("sha256", key).update(`${mobile}:${code}`).digest("hex");
 }
 
 /** The text message that carries a code. */
@@ -26,17 +30,25 @@ export function codeMessage(code: string): string {
 
 export interface IssuedCode {
   code: string;
-  /** The message put in the outbox. */
+  /** The text message that carries the code. */
   body: string;
 }
 
+export interface CodeOptions {
+  /** The key of the codes' hash. */
+  key: Buffer;
+  /** Keep the message in the outbox until the code expires (demo mode, where it is read there). */
+  keepMessage: boolean;
+}
+
 /**
- * Makes a new six-digit code for the number and puts its message in the outbox (there is no SMS
- * gateway here; the outbox is what would be sent). A new code replaces the number's earlier ones.
- * Refused with 429 within a minute of the last code, or after CODES_PER_HOUR codes in an hour.
+ * Makes a new six-digit code for the number. There is no SMS gateway here: in demo mode the message
+ * waits in the outbox until the code expires; otherwise it is not kept anywhere. A new code
+ * replaces the number's earlier ones. Refused with 429 within a minute of the last code, or after
+ * CODES_PER_HOUR codes in an hour.
  */
-export function issueCode(db: Db, mobile: string, now = Date.now()): IssuedCode {
-  return db.transaction(() => {
+export function issueCode(db: Db, mobile: string, options: CodeOptions, now = Date.now()): IssuedCode {
+  const issue = db.transaction(() => {
     const recent = db
       .prepare(
         "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM verification_codes WHERE mobile = ? AND created_at > ?",
@@ -52,11 +64,20 @@ export function issueCode(db: Db, mobile: string, now = Date.now()): IssuedCode 
     );
     db.prepare(
       "INSERT INTO verification_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
-    ).run(mobile, hashCode(mobile, code), now, now + CODE_TTL_MS);
+    ).run(mobile, hashCode(options.key, mobile, code), now, now + CODE_TTL_MS);
     const body = codeMessage(code);
-    db.prepare("INSERT INTO sms_outbox (mobile, body, created_at) VALUES (?, ?, ?)").run(mobile, body, now);
+    if (options.keepMessage) {
+      db.prepare("INSERT INTO sms_outbox (mobile, body, created_at, expires_at) VALUES (?, ?, ?, ?)").run(
+        mobile,
+        body,
+        now,
+        now + CODE_TTL_MS,
+      );
+    }
     return { code, body };
-  })();
+  });
+  // Immediate: the count read above must still hold when the new code is written.
+  return issue.immediate();
 }
 
 export type CodeCheck = "ok" | "wrong" | "expired";
@@ -66,7 +87,7 @@ export type CodeCheck = "ok" | "wrong" | "expired";
  * once). A wrong guess counts against the code. Call it inside the transaction of what the code
  * allows, and return (not throw) on a refusal, so that the counted guess is kept.
  */
-export function consumeCode(db: Db, mobile: string, code: string, now = Date.now()): CodeCheck {
+export function consumeCode(db: Db, key: Buffer, mobile: string, code: string, now = Date.now()): CodeCheck {
   const row = db
     .prepare(
       `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_guesses AS wrong FROM verification_codes
@@ -75,7 +96,7 @@ export function consumeCode(db: Db, mobile: string, code: string, now = Date.now
     .get(mobile) as { id: number; hash: string; expiresAt: number; wrong: number } | undefined;
   if (!row) return "wrong";
   if (row.expiresAt <= now) return "expired";
-  if (!/^\d{6}$/.test(code) || hashCode(mobile, code) !== row.hash) {
+  if (!/^\d{6}$/.test(code) || hashCode(key, mobile, code) !== row.hash) {
     const wrong = row.wrong + 1;
     db.prepare("UPDATE verification_codes SET wrong_guesses = ?, used_at = ? WHERE id = ?").run(
       wrong,

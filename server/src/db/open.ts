@@ -31,9 +31,14 @@ function openTemporary(): Db {
   return db;
 }
 
+/**
+ * A connection waits up to five seconds for another one's write lock (another server process on
+ * the same file) instead of failing at once. The wait is set first: switching to WAL takes a lock
+ * too.
+ */
 function configure(db: Db): Db {
+  db.pragma("busy_timeout = 5000");
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
   return db;
 }

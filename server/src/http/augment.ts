@@ -1,12 +1,20 @@
+import type { LoginWaits } from "../auth/loginWaits";
 import type { AuthUser } from "../auth/tokens";
 import type { Config } from "../config";
 import type { Db } from "../db/open";
+import type { Throttles } from "./rateLimits";
 
 declare module "fastify" {
   interface FastifyInstance {
     /** The school database, shared by every route. */
     db: Db;
     config: Config;
+    /** The key of the verification codes' hash (never stored in the database). */
+    codeKey: Buffer;
+    /** The rate limits of the routes that need no login. */
+    throttles: Throttles;
+    /** Failed log-ins by account, and how long each has to wait. */
+    loginWaits: LoginWaits;
   }
   interface FastifyRequest {
     /** The caller: set by the token check on every /chess route that is not public (null there). */

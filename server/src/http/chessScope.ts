@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ApiError, NOT_FOUND_MESSAGE } from "./errors";
+import { API_HEADERS } from "./securityHeaders";
 import { tokenCheck } from "./tokenCheck";
 
 function notFound(): never {
@@ -19,7 +20,8 @@ async function textAsJson(_request: FastifyRequest, reply: FastifyReply, payload
 }
 
 /**
- * The rules every route under "/chess" shares: the token check, JSON replies, and a JSON 404 for
+ * The rules every route under "/chess" shares: the token check, JSON replies that no cache keeps
+ * and no browser shows as a page, and a JSON 404 for
  * unknown paths (answered without a login, so a missing path reads as missing). The catch-all routes
  * keep unknown GET paths away from the static client's wildcard.
  */
@@ -28,6 +30,9 @@ export function setupChessScope(chess: FastifyInstance): void {
   // an empty body under whatever type they label it (axios calls it a form), which must not fail.
   chess.removeAllContentTypeParsers();
   chess.addContentTypeParser("*", { parseAs: "buffer" }, (_request, _body, done) => done(null, undefined));
+  chess.addHook("onRequest", async (_request, reply) => {
+    reply.headers(API_HEADERS);
+  });
   chess.addHook("onRequest", tokenCheck);
   chess.addHook("onSend", textAsJson);
   chess.all("/", { config: { public: true }, prefixTrailingSlash: "no-slash" }, notFound);

@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword } from "../auth/password";
 import { forbid } from "../http/access";
 import { ApiError } from "../http/errors";
 import { intParam, type Query } from "../http/params";
+import { tooMany } from "../http/rateLimits";
 import { claseJson, schoolJson } from "../records/user";
 import type { RouteArea } from "./types";
 
@@ -74,9 +75,13 @@ let dummyHash: Promise<string> | null = null;
 
 async function routes(chess: FastifyInstance): Promise<void> {
   const open = { config: { public: true } };
+  const { throttles, loginWaits, codeKey } = chess;
 
-  /** Sign-in with the account or the mobile number. */
-  chess.post("/auth/login", open, async (request) => {
+  /**
+   * Sign-in with the account or the mobile number. After a few failures the account has to wait,
+   * and a log-in refused for that costs no password hash.
+   */
+  chess.post("/auth/login", { ...open, onRequest: throttles.login }, async (request, reply) => {
     const query = q(request);
     const account = text(query, "account");
     const password = text(query, "password");
@@ -89,33 +94,45 @@ async function routes(chess: FastifyInstance): Promise<void> {
          ORDER BY (account = ?) DESC, id LIMIT 1`,
       )
       .get(account, account, account) as { id: number; hash: string } | undefined;
+    // The account and its mobile number wait together; an unknown name waits as itself.
+    const waitKey = user ? `user:${user.id}` : `name:${account}`;
+    const wait = loginWaits.waitLeft(waitKey);
+    if (wait > 0) throw tooMany(reply, wait / 1000);
     dummyHash ??= hashPassword("no such user");
     const ok = await verifyPassword(password, user?.hash ?? (await dummyHash));
-    if (!user || !ok) refuse(LOGIN_FAILED_MESSAGE);
+    if (!user || !ok) {
+      loginWaits.failed(waitKey);
+      refuse(LOGIN_FAILED_MESSAGE);
+    }
+    loginWaits.succeeded(waitKey);
     return loginReply(db, user.id, request.server.config.tokenTtlHours);
   });
 
   /** The campus an invitation code opens. */
-  chess.post("/auth/getSchool", open, async (request) => schoolJson(schoolOfCode(request)));
+  chess.post("/auth/getSchool", { ...open, onRequest: throttles.invitation }, async (request) =>
+    schoolJson(schoolOfCode(request)),
+  );
 
   /**
-   * Sends a verification code to the number. There is no SMS gateway: the message goes to the
-   * outbox, and in demo mode also to the console so that a demo user can read it.
+   * Sends a verification code to the number. There is no SMS gateway: in demo mode (only) the
+   * message waits in the outbox until the code expires and is printed to the console, so that a
+   * demo user can read it.
    */
-  chess.post("/auth/getCode", open, async (request) => {
+  chess.post("/auth/getCode", { ...open, onRequest: throttles.code }, async (request) => {
     const mobile = text(q(request), "mobile");
     checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
-    const issued = issueCode(request.server.db, mobile);
-    if (request.server.config.demo)
-      console.log(`[演示] 短信验证码（仅演示模式输出）→ ${mobile}：${issued.body}`);
+    const demo = request.server.config.demo;
+    const issued = issueCode(request.server.db, mobile, { key: codeKey, keepMessage: demo });
+    if (demo) console.log(`[演示] 短信验证码（仅演示模式输出）→ ${mobile}：${issued.body}`);
     return CODE_SENT;
   });
 
   /**
    * A new student of the campus of the invitation code (whatever "schoolId" says), signed in at
-   * once. The mobile number is the account.
+   * once. The mobile number is the account. Whether the number is taken is told only to whoever
+   * holds its code, so the form cannot be used to find out who is registered.
    */
-  chess.post("/auth/register", open, async (request) => {
+  chess.post("/auth/register", { ...open, onRequest: throttles.register }, async (request) => {
     const query = q(request);
     const userName = text(query, "userName", 200).trim();
     const mobile = text(query, "mobile");
@@ -129,22 +146,25 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const school = schoolOfCode(request);
     const db = request.server.db;
     const taken = () => db.prepare("SELECT 1 FROM users WHERE mobile = ? OR account = ?").get(mobile, mobile);
-    if (taken()) refuse(MOBILE_TAKEN_MESSAGE);
     const hash = await hashPassword(password);
 
-    const outcome = db.transaction((): { check: CodeCheck } | { id: number } | "taken" => {
-      if (taken()) return "taken";
-      const check = consumeCode(db, mobile, verification);
-      if (check !== "ok") return { check };
-      const rank = db.prepare("SELECT id FROM ranks ORDER BY id LIMIT 1").pluck().get() as number | undefined;
-      const id = db
-        .prepare(
-          `INSERT INTO users (account, mobile, username, password_hash, permission, school_id, clase_id, rank_id)
+    const outcome = db
+      .transaction((): { check: CodeCheck } | { id: number } | "taken" => {
+        const check = consumeCode(db, codeKey, mobile, verification);
+        if (check !== "ok") return { check };
+        if (taken()) return "taken";
+        const rank = db.prepare("SELECT id FROM ranks ORDER BY id LIMIT 1").pluck().get() as
+          | number
+          | undefined;
+        const id = db
+          .prepare(
+            `INSERT INTO users (account, mobile, username, password_hash, permission, school_id, clase_id, rank_id)
            VALUES (?, ?, ?, ?, 5, ?, NULL, ?)`,
-        )
-        .run(mobile, mobile, userName, hash, school.id, rank ?? null).lastInsertRowid;
-      return { id: Number(id) };
-    })();
+          )
+          .run(mobile, mobile, userName, hash, school.id, rank ?? null).lastInsertRowid;
+        return { id: Number(id) };
+      })
+      .immediate();
     if (outcome === "taken") refuse(MOBILE_TAKEN_MESSAGE);
     if ("check" in outcome) throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
     return loginReply(db, outcome.id, request.server.config.tokenTtlHours);
@@ -187,7 +207,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
    * A new password for the account of a mobile number, allowed by a code sent to that number. The
    * account's logins end, so a session opened with the old password does not outlive it.
    */
-  chess.put("/updatePasswordByMobile", open, async (request) => {
+  chess.put("/updatePasswordByMobile", { ...open, onRequest: throttles.reset }, async (request) => {
     const query = q(request);
     const mobile = text(query, "mobile");
     const verification = text(query, "verification");
@@ -197,17 +217,19 @@ async function routes(chess: FastifyInstance): Promise<void> {
     checkNewPassword(password, 8);
     const hash = await hashPassword(password);
     const db = request.server.db;
-    const outcome = db.transaction((): CodeCheck | "unknown" => {
-      const check = consumeCode(db, mobile, verification);
-      if (check !== "ok") return check;
-      const user = db.prepare("SELECT id FROM users WHERE mobile = ?").pluck().get(mobile) as
-        | number
-        | undefined;
-      if (user === undefined) return "unknown";
-      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user);
-      db.prepare("DELETE FROM tokens WHERE user_id = ?").run(user);
-      return "ok";
-    })();
+    const outcome = db
+      .transaction((): CodeCheck | "unknown" => {
+        const check = consumeCode(db, codeKey, mobile, verification);
+        if (check !== "ok") return check;
+        const user = db.prepare("SELECT id FROM users WHERE mobile = ?").pluck().get(mobile) as
+          | number
+          | undefined;
+        if (user === undefined) return "unknown";
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user);
+        db.prepare("DELETE FROM tokens WHERE user_id = ?").run(user);
+        return "ok";
+      })
+      .immediate();
     if (outcome === "unknown") refuse(UNKNOWN_MOBILE_MESSAGE);
     if (outcome !== "ok") throw codeError(outcome, "验证码错误！");
     return true;

@@ -8,6 +8,8 @@ import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
+export const UNKNOWN_USER_MESSAGE = "用户不存在";
+
 interface RoomRow {
   id: number;
   otherId: number;
@@ -67,30 +69,41 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/chart/privateRoom/getPrivateRoom", async (request) => {
     const me = request.user;
     const account = textParam(q(request), "account", 50);
-    const other = db.prepare("SELECT id FROM users WHERE account = ?").pluck().get(account) as
-      | number
+    const found = db.prepare("SELECT id, school_id AS schoolId FROM users WHERE account = ?").get(account) as
+      | { id: number; schoolId: number | null }
       | undefined;
-    if (other === undefined) notFound("用户不存在");
+    if (found === undefined) notFound(UNKNOWN_USER_MESSAGE);
+    const other = found.id;
     if (other === me.id) forbid();
     const [low, high] = me.id < other ? [me.id, other] : [other, me.id];
-    let roomId = db
-      .prepare("SELECT id FROM private_rooms WHERE user_low = ? AND user_high = ?")
-      .pluck()
-      .get(low, high) as number | undefined;
+    const existing = () =>
+      db
+        .prepare("SELECT id FROM private_rooms WHERE user_low = ? AND user_high = ?")
+        .pluck()
+        .get(low, high) as number | undefined;
+    let roomId = existing();
     if (roomId === undefined) {
+      const friends = areFriends(me.id, other);
+      // An account of another campus is no one to this caller: it answers as an unknown one.
+      if (!friends && (me.schoolId === null || found.schoolId !== me.schoolId))
+        notFound(UNKNOWN_USER_MESSAGE);
       // Friends get their room on first use; anyone else has no room to open.
-      if (!areFriends(me.id, other)) forbid();
-      roomId = db.transaction(() => {
-        const id = Number(
-          db
-            .prepare("INSERT INTO private_rooms (user_low, user_high, create_time) VALUES (?, ?, ?)")
-            .run(low, high, Math.floor(Date.now() / 1000)).lastInsertRowid,
-        );
-        const member = db.prepare("INSERT INTO private_room_members (room_id, user_id) VALUES (?, ?)");
-        member.run(id, low);
-        member.run(id, high);
-        return id;
-      })();
+      if (!friends) forbid();
+      roomId = db
+        .transaction(() => {
+          const again = existing();
+          if (again !== undefined) return again;
+          const id = Number(
+            db
+              .prepare("INSERT INTO private_rooms (user_low, user_high, create_time) VALUES (?, ?, ?)")
+              .run(low, high, Math.floor(Date.now() / 1000)).lastInsertRowid,
+          );
+          const member = db.prepare("INSERT INTO private_room_members (room_id, user_id) VALUES (?, ?)");
+          member.run(id, low);
+          member.run(id, high);
+          return id;
+        })
+        .immediate();
     }
     return roomJson(db, roomOf(roomId, me.id) as RoomRow, me);
   });

@@ -51,7 +51,8 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean>
     "INSERT INTO clase_teachers (teacher_id, clase_id, manage) VALUES (?, ?, ?)",
   );
 
-  return db.transaction(() => {
+  // Immediate: a second server seeding the same file at the same moment waits, then finds the school.
+  const seed = db.transaction(() => {
     if (!isEmpty(db)) return false;
     const schoolId = Number(insertSchool.run({ ...DEMO_SCHOOL, code: DEMO_INVITATION_CODE }).lastInsertRowid);
     const claseIds = new Map(
@@ -91,5 +92,6 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean>
     seedNews(ctx);
     seedSocial(ctx);
     return true;
-  })();
+  });
+  return seed.immediate();
 }

@@ -4,9 +4,18 @@ import { practice } from "./003_practice";
 import { homework } from "./004_homework";
 import { social } from "./005_social";
 import { outbox } from "./006_outbox";
+import { keyedCodes } from "./110_keyed_codes";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
 
 /** Every migration, oldest first. Append new ones; never change one that has shipped. */
-export const MIGRATIONS: readonly Migration[] = [core, campus, practice, homework, social, outbox];
+export const MIGRATIONS: readonly Migration[] = [
+  core,
+  campus,
+  practice,
+  homework,
+  social,
+  outbox,
+  keyedCodes,
+];
