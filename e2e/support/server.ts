@@ -54,6 +54,21 @@ process.stdin.on("close", () => {
 });
 `;
 
+/**
+ * The limits of the routes that need no login, raised far above what a browser test does: a
+ * suite logs in and asks for codes many times from one address, and must not be throttled.
+ */
+export const RAISED_LIMITS: Record<string, string> = {
+  LIMIT_LOGIN_PER_ADDRESS: "100000",
+  LOGIN_FAILURES_BEFORE_WAIT: "100000",
+  LIMIT_INVITATION_PER_ADDRESS: "100000",
+  LIMIT_INVITATION_TOTAL: "100000",
+  LIMIT_CODE_PER_ADDRESS: "100000",
+  LIMIT_CODE_TOTAL: "100000",
+  LIMIT_REGISTER_PER_ADDRESS: "100000",
+  LIMIT_RESET_PER_ADDRESS: "100000",
+};
+
 const running = new Set<ChildProcess>();
 
 function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
@@ -112,6 +127,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Sta
       DB_FILE: ":temp:",
       DEMO: options.demo === false ? "0" : "1",
       STATIC_DIR: staticDir,
+      ...RAISED_LIMITS,
       ...options.env,
     },
   });

@@ -8,9 +8,12 @@ export const WEBSOCKET_PATHS: readonly string[] = ["/wss"];
  * Refuses a WebSocket upgrade on any other path with a plain 404, before any route sees it (the
  * WebSocket plugin would otherwise accept it and close it at once). Register after the plugin.
  */
-export function refuseOtherUpgrades(app: FastifyInstance): void {
+export function refuseOtherUpgrades(
+  app: FastifyInstance,
+  allowed: readonly string[] = WEBSOCKET_PATHS,
+): void {
   app.addHook("onRequest", async (request, reply) => {
-    if (!request.ws || WEBSOCKET_PATHS.includes(pathOf(request.url))) return;
+    if (!request.ws || allowed.includes(pathOf(request.url))) return;
     return reply.code(404).header("connection", "close").type("text/plain; charset=utf-8").send("Not Found");
   });
 }
