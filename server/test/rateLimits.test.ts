@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LoginWaits, MAX_WAIT_MS } from "../src/auth/loginWaits";
 import * as password from "../src/auth/password";
 import type { RateLimits } from "../src/config";
-import { DEMO_INVITATION_CODE } from "../src/db/demoCampus";
+import { DEMO_INVITATION_CODE } from "../src/seed/campus";
 import { RAISED_LIMITS, startTestServer, type TestServer } from "./helpers";
 
 // Counts the password hashes computed, so the tests can tell a refusal cost none.
