@@ -1,10 +1,11 @@
+import { levelAfterTest } from "@scwq/go-engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import { Board, type Stone } from "../src/go/stoneBoard";
 import { seedDemo } from "../src/seed/demo";
-import { levelAfterTest, TESTED_RANKS } from "../src/seed/practice";
+import { TESTED_RANKS } from "../src/seed/practice";
 import { ALL_SHAPES, checkProblem, makeProblem, TRANSFORMS } from "../src/seed/problems";
 import { FRIEND_REQUEST_MARKER } from "../src/seed/social";
 

@@ -1,5 +1,29 @@
 // The Go engine of the app and the server: the board point, the move rules, the positions of a
 // recorded game, the SGF reader and the result wording. Plain TypeScript, no React, no DOM.
+
+export {
+  type AnswerCheckOptions,
+  type AnswerPhase,
+  type AnswerProblem,
+  type AnswerState,
+  type BoardTap,
+  boardTakesTaps,
+  type ConfirmEvent,
+  confirmStone,
+  HOMEWORK_CHECK,
+  isSolvable,
+  type JudgedAnswer,
+  judgeAnswer,
+  LEVEL_TEST_CHECK,
+  PRACTICE_CHECK,
+  playReply,
+  REVIEW_CHECK,
+  type ReplyEvent,
+  type StoneInit,
+  shownPosition,
+  startAnswer,
+  tapPoint,
+} from "./answerCheck";
 export { ChessPiece, type ChessPieceInit, type PieceColor } from "./chessPiece";
 export {
   type AllowResult,
@@ -11,6 +35,7 @@ export {
   type RuleAnswer,
   xy2index,
 } from "./chessRules";
+export { LEVEL_DOWN_AT, LEVEL_UP_AT, levelAfterTest, MAX_LEVEL, MIN_LEVEL } from "./levelTest";
 export { type RecordPositions, recordPositions } from "./recordPositions";
 export { SGFResultUtil } from "./resultUtil";
 export {

@@ -1,3 +1,4 @@
+import { levelAfterTest } from "@scwq/go-engine";
 import { rankTitle } from "../db/migrations/001_core";
 import type { Stone } from "../go/stoneBoard";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
@@ -271,13 +272,6 @@ const TEST_HISTORY: Record<string, [number, number][]> = {
     [4, 8],
   ],
 };
-
-/** The level after a test with `right` right answers: up at 8 or more, down at 4 or fewer, inside 1 to 34. */
-export function levelAfterTest(rankId: number, right: number): number {
-  if (right >= 8) return Math.min(34, rankId + 1);
-  if (right <= 4) return Math.max(1, rankId - 1);
-  return rankId;
-}
 
 function seedTestResults(ctx: SeedContext): void {
   const insert = ctx.db.prepare(
