@@ -274,6 +274,25 @@ export const ASSETS: Asset[] = [
     source: svg("images/im_avatar_default.svg"),
     what: "default avatar: white figure on pale blue",
   },
+  ...(
+    [
+      ["im_success.png", 951, 1200, "practice solved: medal with a tick, three lit stars, glow and confetti"],
+      ["im_fail.png", 951, 1200, "practice missed: grey-blue badge with a cross, unlit stars, soft rain"],
+      ["im_exercise_classify_background.jpg", 1170, 2532, "practice categories: pale sky over a faint grid"],
+      ["im_exercise_classify_button.png", 840, 208, "practice category: blue pill with two stones"],
+      ["im_blackboard.png", 420, 300, "level-map subclass tile: chalkboard in a wooden frame"],
+      ["im_signin_background_top.png", 1170, 600, "level list header: pale sky with clouds and sun"],
+      ["icons/icon_lock.png", 120, 120, "locked level: white padlock (3x: shown at 40 px)"],
+    ] as const
+  ).map(
+    ([out, width, height, what]): Asset => ({
+      out: `images/${out}`,
+      width,
+      height,
+      source: svg(`images/${out.replace(/\.(png|jpg)$/, ".svg")}`),
+      what,
+    }),
+  ),
   tile("live_teach", "直播教学: screen with antenna and play mark"),
   tile("live_look_back", "直播回看: play mark in a turning arrow"),
   tile("homework", "智能研究: magnifier over stones"),
