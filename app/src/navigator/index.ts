@@ -6,5 +6,6 @@ export { showDialog } from "./dialog";
 export { FadeRoute, InitialRoute } from "./FadeRoute";
 export { Navigator } from "./Navigator";
 export { NavigatorController } from "./NavigatorController";
+export { type PageLife, usePageLife } from "./pageLife";
 export type { RouteArgs, RouteBuilder } from "./routeTable";
 export type { NavigatorState, PageRoute } from "./types";
