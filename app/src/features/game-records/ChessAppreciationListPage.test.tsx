@@ -15,26 +15,16 @@ vi.mock("./chessAppreciationRequests", () => ({
 }));
 
 // The pull gesture is antd's; the page's part is what a refresh does, so a button stands in for it.
-vi.mock("antd-mobile", async (importOriginal) => {
-  const antd = await importOriginal<typeof import("antd-mobile")>();
-  return {
-    ...antd,
-    PullToRefresh: ({
-      onRefresh,
-      children,
-    }: {
-      onRefresh: () => Promise<unknown>;
-      children: React.ReactNode;
-    }) => (
-      <div>
-        <button type="button" onClick={() => void onRefresh()}>
-          refresh
-        </button>
-        {children}
-      </div>
-    ),
-  };
-});
+vi.mock("antd-mobile/es/components/pull-to-refresh", () => ({
+  default: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: React.ReactNode }) => (
+    <div>
+      <button type="button" onClick={() => void onRefresh()}>
+        refresh
+      </button>
+      {children}
+    </div>
+  ),
+}));
 
 const count = vi.mocked(getChessAppreciationCount);
 const list = vi.mocked(getChessAppreciationList);

@@ -1,10 +1,11 @@
-import { DotLoading, InfiniteScroll, PullToRefresh } from "antd-mobile";
-import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback } from "react";
 import { useNavigator } from "@/navigator";
 import type { GameRecord } from "@/records/GameRecord";
 import { ChessSize, w } from "@/ui/adaptive";
 import { argb } from "@/ui/colors";
 import { ImageAssets } from "@/ui/imageAssets";
+import { PagedList } from "@/ui/paging/PagedList";
+import { usePager } from "@/ui/paging/usePager";
 import { BXSize, sizes } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
@@ -19,109 +20,16 @@ const darkGrey = argb(0xff666666);
 
 /**
  * The game records the server offers, page by page: pull to refresh at the top, load more at the
- * foot. A row opens the record viewer.
+ * foot until the rows reach the server's count (or a page comes short). A row opens the record viewer.
  */
 export default function ChessAppreciationListPage() {
   const navigator = useNavigator();
-  const [records, setRecords] = useState<GameRecord[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const recordsRef = useRef(records);
-  const total = useRef(0);
-  const nextPage = useRef(1);
-  // A refresh starts a new generation: replies to requests of an older one are dropped, so the
-  // list never mixes pages of two refreshes.
-  const generation = useRef(0);
-  const listing = useRef<Promise<unknown>>(Promise.resolve());
-  const listBusy = useRef(0);
-  const counting = useRef<Promise<unknown>>(Promise.resolve());
-  const open = useRef(true);
-  const scroller = useRef<HTMLDivElement>(null);
-  const retryLoad = useRef<(() => void) | null>(null);
-
-  const show = useCallback((next: GameRecord[]) => {
-    recordsRef.current = next;
-    setRecords(next);
-  }, []);
-
-  /** Fetches the next page and appends it; answers how many records it added, or null on a failure. */
-  const inFlight = useRef<{ gen: number; request: Promise<number | null> } | null>(null);
-
-  const _getChessAppreciationList = useCallback((): Promise<number | null> => {
-    const gen = generation.current;
-    // One page at a time: a second ask while a page is on its way would fetch that same page again.
-    if (inFlight.current?.gen === gen) return inFlight.current.request;
-    const page = nextPage.current;
-    listBusy.current++;
-    const request = getChessAppreciationList(page)
-      .then(
-        (list) => {
-          if (!open.current || gen !== generation.current) return 0;
-          nextPage.current = page + 1;
-          show([...recordsRef.current, ...list]);
-          return list.length;
-        },
-        // A failed request changes nothing and shows nothing.
-        () => null,
-      )
-      .finally(() => {
-        listBusy.current--;
-        if (inFlight.current?.request === request) inFlight.current = null;
-      });
-    inFlight.current = { gen, request };
-    listing.current = request;
-    return request;
-  }, [show]);
-
-  const _getChessAppreciationCount = useCallback(() => {
-    counting.current = getChessAppreciationCount().then(
-      (count) => {
-        if (open.current) total.current = count;
-      },
-      () => undefined,
-    );
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    nextPage.current = 1;
-    _getChessAppreciationCount();
-    void _getChessAppreciationList();
-    return () => {
-      // Replies to this start's requests are dropped, also when the page starts again (as React's
-      // strict mode does once), so the first page is never shown twice.
-      open.current = false;
-      generation.current++;
-    };
-  }, [_getChessAppreciationCount, _getChessAppreciationList]);
-
-  const onRefresh = async () => {
-    generation.current++;
-    nextPage.current = 1;
-    show([]);
-    void _getChessAppreciationList();
-    setHasMore(true);
-    retryLoad.current?.();
-  };
-
-  const loadMore = async () => {
-    const gen = generation.current;
-    const waited = listBusy.current > 0;
-    // The start's (or a refresh's) request and the count are on their way: let them land first.
-    await listing.current;
-    await counting.current;
-    if (gen !== generation.current) return;
-    if (recordsRef.current.length >= total.current) {
-      setHasMore(false);
-      return;
-    }
-    // The page that landed may have filled the screen; the list asks again if the foot still shows.
-    if (waited) return;
-    const added = await _getChessAppreciationList();
-    if (gen !== generation.current) return;
-    // A failure pauses loading until the user pulls at the foot again.
-    if (added === null) throw new Error("load more failed");
-    if (added < chessAppreciationPageSize || recordsRef.current.length >= total.current) setHasMore(false);
-  };
+  const pager = usePager<GameRecord>(() => ({
+    // The server counts these pages from 1.
+    fetchPage: (page) => getChessAppreciationList(page + 1),
+    pageSize: chessAppreciationPageSize,
+    end: { kind: "count", count: getChessAppreciationCount },
+  }));
 
   // The 1080-wide scheme sizes the rows' stone icons.
   ChessSize.init();
@@ -136,53 +44,17 @@ export default function ChessAppreciationListPage() {
 
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} elevation={1} title="棋谱赏析" centerTitle />}>
-      <div
-        ref={scroller}
-        data-testid="chess-appreciation-list"
-        style={{ flex: 1, minHeight: 0, marginTop: BXSize.pagePaddingTop, overflowY: "auto" }}
-      >
-        <PullToRefresh onRefresh={onRefresh} renderText={(status) => status !== "complete" && <DotLoading />}>
-          {records.map((record, k) => (
-            <ChessAppreciationRow key={record.id ?? `row${k}`} record={record} onOpen={onOpen} />
-          ))}
-          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-            {(more, failed, retry) =>
-              failed ? (
-                <RetryOnPull scroller={scroller} retry={retry} retryLoad={retryLoad} />
-              ) : (
-                more && <DotLoading />
-              )
-            }
-          </InfiniteScroll>
-        </PullToRefresh>
-      </div>
+      <PagedList
+        pager={pager}
+        testId="chess-appreciation-list"
+        style={{ marginTop: BXSize.pagePaddingTop }}
+        footer={{ kind: "balls" }}
+        renderRow={(record, k) => (
+          <ChessAppreciationRow key={record.id ?? `row${k}`} record={record} onOpen={onOpen} />
+        )}
+      />
     </Page>
   );
-}
-
-/** After a failed load, the next pull or scroll at the foot tries again. */
-function RetryOnPull({
-  scroller,
-  retry,
-  retryLoad,
-}: {
-  scroller: RefObject<HTMLElement | null>;
-  retry: () => void;
-  /** Set to `retry` while the failure stands, so that a refresh can start loading again. */
-  retryLoad: RefObject<(() => void) | null>;
-}) {
-  useEffect(() => {
-    retryLoad.current = retry;
-    const element = scroller.current;
-    const again = () => retry();
-    const events = ["touchmove", "wheel", "scroll"] as const;
-    for (const e of events) element?.addEventListener(e, again, { passive: true, once: true });
-    return () => {
-      retryLoad.current = null;
-      for (const e of events) element?.removeEventListener(e, again);
-    };
-  }, [scroller, retry, retryLoad]);
-  return <DotLoading />;
 }
 
 /** One record: its title, its two players by their stones, and the "more" icon. */

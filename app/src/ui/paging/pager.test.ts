@@ -1,0 +1,173 @@
+import { describe, expect, it, vi } from "vitest";
+import { type EndRule, Pager } from "./pager";
+
+const items = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ title: `p${page}-${i}` }));
+type Row = ReturnType<typeof items>[number];
+
+/** A pager over a fake server: each request (and the count) waits until the test answers it. */
+function pager(end: EndRule = { kind: "shortPageBefore" }, pageSize = 20) {
+  const pending: Array<{ page: number; answer: (n: number) => void; fail: () => void }> = [];
+  const fetchPage = vi.fn(
+    (page: number) =>
+      new Promise<Row[]>((resolve, reject) => {
+        pending.push({
+          page,
+          answer: (n) => resolve(items(page, n)),
+          fail: () => reject(new Error("offline")),
+        });
+      }),
+  );
+  const p = new Pager<Row>({ fetchPage, pageSize, end }, () => undefined);
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+  return { p, pending, asked: () => fetchPage.mock.calls.map(([page]) => page), settle };
+}
+
+/** Answers the requests in turn with these page lengths, one load-more after each, and notes "no more". */
+async function run(t: ReturnType<typeof pager>, pages: number[]) {
+  t.p.start();
+  const noMore: boolean[] = [];
+  for (const n of pages) {
+    t.pending.shift()!.answer(n);
+    await t.settle();
+    t.p.loadMore();
+    await t.settle();
+    noMore.push(t.p.noMore);
+  }
+  return noMore;
+}
+
+describe("Pager: where the list ends", () => {
+  it.each([
+    // end rule, pages answered → pages asked, "no more" after each load-more
+    ["the page before is short", { kind: "shortPageBefore" }, [20, 0], [0, 1, 2], [false, true]],
+    ["the page before is short", { kind: "shortPageBefore" }, [20, 20], [0, 1, 2], [false, false]],
+    ["the page before is short", { kind: "shortPageBefore" }, [7, 0], [0, 1], [true, true]],
+    ["a short page", { kind: "shortPage" }, [20, 20, 5], [0, 1, 2], [false, false, true]],
+    ["a short page", { kind: "shortPage" }, [20, 0], [0, 1], [false, true]],
+    ["a short page", { kind: "shortPage" }, [7], [0, 1], [false]],
+    [
+      "the count of 45",
+      { kind: "count", count: async () => 45 },
+      [20, 20, 5],
+      [0, 1, 2],
+      [false, false, true],
+    ],
+    ["the count of 20", { kind: "count", count: async () => 20 }, [20], [0], [true]],
+    ["the count of 40", { kind: "count", count: async () => 40 }, [20, 12], [0, 1], [false, true]],
+    [
+      "a failed count",
+      { kind: "count", count: async () => Promise.reject(new Error("x")) },
+      [20],
+      [0],
+      [true],
+    ],
+  ] as [string, EndRule, number[], number[], boolean[]][])(
+    "ends at %s: %j, pages of %j ask %j, no more %j",
+    async (_, end, pages, asked, noMore) => {
+      const t = pager(end);
+      const seen = await run(t, pages);
+      expect(t.asked()).toEqual(asked);
+      expect(seen.slice(0, noMore.length)).toEqual(noMore);
+    },
+  );
+
+  it("judges a short page before it by the page received before: that load still asks", async () => {
+    const t = pager();
+    t.p.start();
+    t.pending.shift()!.answer(7);
+    await t.settle();
+    t.p.loadMore();
+    expect([t.p.noMore, t.asked()]).toEqual([true, [0, 1]]);
+  });
+
+  it("under the count rule reports no more once the first page already holds the count", async () => {
+    const t = pager({ kind: "count", count: async () => 3 }, 10);
+    t.p.start();
+    t.pending.shift()!.answer(3);
+    await t.settle();
+    expect(t.p.noMore).toBe(true);
+    t.p.loadMore();
+    expect(t.asked()).toEqual([0]);
+  });
+});
+
+describe("Pager: loads, failures and refreshes", () => {
+  it("asks one load-more at a time and none before the first page has arrived", async () => {
+    const t = pager();
+    t.p.start();
+    t.p.loadMore();
+    expect(t.asked()).toEqual([0]);
+    t.pending.shift()!.answer(20);
+    await t.settle();
+    t.p.loadMore();
+    t.p.loadMore();
+    expect(t.asked()).toEqual([0, 1]);
+  });
+
+  it.each([
+    ["the page before is short", { kind: "shortPageBefore" }],
+    ["a short page", { kind: "shortPage" }],
+    ["the count", { kind: "count", count: async () => 100 }],
+  ] as [string, EndRule][])(
+    "does not move on after a failed load-more (%s): the same page is asked again",
+    async (_, end) => {
+      const t = pager(end);
+      t.p.start();
+      t.pending.shift()!.answer(20);
+      await t.settle();
+      t.p.loadMore();
+      await t.settle();
+      t.pending.shift()!.fail();
+      await t.settle();
+      expect([t.p.page, t.p.rows.length, t.p.loading, t.p.failed]).toEqual([0, 20, false, true]);
+      t.p.loadMore();
+      await t.settle();
+      expect(t.asked()).toEqual([0, 1, 1]);
+      expect(t.p.failed).toBe(false);
+    },
+  );
+
+  it("refreshes to an empty list, asks page 0, and lets loading more work again after no more", async () => {
+    const t = pager();
+    t.p.start();
+    t.pending.shift()!.answer(7);
+    await t.settle();
+    t.p.loadMore();
+    t.pending.shift()!.answer(0);
+    await t.settle();
+    expect(t.p.noMore).toBe(true);
+    t.p.refresh();
+    expect([t.p.rows.length, t.p.page, t.p.noMore]).toEqual([0, 0, false]);
+    t.pending.shift()!.answer(20);
+    await t.settle();
+    t.p.loadMore();
+    expect(t.asked()).toEqual([0, 1, 0, 1]);
+  });
+
+  it("drops replies to requests made before the latest refresh", async () => {
+    const t = pager();
+    t.p.start();
+    t.pending[0].answer(20);
+    await t.settle();
+    t.p.loadMore(); // page 1, still on its way
+    const staleLoad = t.pending[1];
+    t.p.refresh(); // page 0 again
+    const fresh = t.pending[2];
+    staleLoad.answer(20);
+    await t.settle();
+    expect(t.p.rows).toEqual([]);
+    fresh.answer(20);
+    await t.settle();
+    expect(t.p.rows.map((n) => n.title)).toEqual(items(0, 20).map((n) => n.title));
+    expect(t.p.page).toBe(0);
+  });
+
+  it("drops replies that arrive after the page has gone", async () => {
+    const t = pager();
+    t.p.start();
+    t.p.dispose();
+    t.pending[0].answer(20);
+    await t.settle();
+    expect(t.p.rows).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+/**
+ * When a paged list has no more pages:
+ * - "shortPage": a load-more whose page holds fewer rows than the page size is the last;
+ * - "shortPageBefore": judged as a load-more starts, by the page received before it (that load
+ *   still asks its page; after a short page the list asks once more and reports no more then);
+ * - "count": the rows have reached the count the server gives (asked once, at the start; a failed
+ *   count counts 0), or a load-more's page was short. With the count reached a load-more asks nothing.
+ */
+export type EndRule =
+  { kind: "shortPage" } | { kind: "shortPageBefore" } | { kind: "count"; count: () => Promise<number> };
+
+/** Where a paged list's rows come from. */
+export interface PageSource<T> {
+  /** Asks one page; pages are numbered from 0. */
+  fetchPage(page: number): Promise<T[]>;
+  /** Rows in a full page. */
+  pageSize: number;
+  end: EndRule;
+}
+
+/**
+ * The paging of a list: page 0 at the start and at every refresh, the next page at every
+ * load-more. One load-more at a time, and none before the first page has arrived. A reply to a
+ * request made before the latest refresh (or after `dispose`) is dropped, so the list never mixes
+ * two refreshes. The page number moves on only when a page has arrived: a failed load-more changes
+ * nothing but `failed`, and the same page is asked again next time.
+ */
+export class Pager<T> {
+  rows: T[] = [];
+  /** The number of the last page that arrived (0 until page 1 does). */
+  page = 0;
+  /** The length of the most recent page that arrived. */
+  lastPageCount = 0;
+  /** A page has arrived since the start or the latest refresh. */
+  arrived = false;
+  noMore = false;
+  /** A load-more is waiting for its reply. */
+  loading = false;
+  /** The latest load-more failed (cleared by the next one and by a refresh). */
+  failed = false;
+  /** When the latest page arrived. */
+  loadedAt: Date | null = null;
+  private generation = 0;
+  private total: Promise<number> = Promise.resolve(0);
+
+  constructor(
+    private readonly source: PageSource<T>,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Asks for the first page (and the count, under the count rule). */
+  start(): void {
+    const { end } = this.source;
+    if (end.kind === "count") this.total = end.count().catch(() => 0);
+    this.first();
+  }
+
+  /** Empties the list, asks for page 0 and lets loading more work again. */
+  refresh(): void {
+    this.generation++;
+    this.page = 0;
+    this.rows = [];
+    this.arrived = false;
+    this.loading = false;
+    this.failed = false;
+    this.noMore = false;
+    this.changed();
+    this.first();
+  }
+
+  /** Asks for the next page, unless a load is under way, no more was reported, or nothing has arrived yet. */
+  loadMore(): void {
+    if (this.loading || this.noMore || !this.arrived) return;
+    const { end, pageSize } = this.source;
+    if (end.kind === "shortPageBefore") this.noMore = this.lastPageCount < pageSize;
+    this.loading = true;
+    this.failed = false;
+    this.changed();
+    const generation = this.generation;
+    void this.nextPage(generation).then((ok) => {
+      if (generation !== this.generation) return;
+      this.loading = false;
+      this.failed = !ok;
+      this.changed();
+    });
+  }
+
+  /** Drops every reply still to come. */
+  dispose(): void {
+    this.generation++;
+  }
+
+  private first(): void {
+    const generation = this.generation;
+    void this.request(0, generation).then(async (ok) => {
+      if (!ok || this.source.end.kind !== "count") return;
+      const total = await this.total;
+      if (generation !== this.generation || this.rows.length < total) return;
+      this.noMore = true;
+      this.changed();
+    });
+  }
+
+  /** The load-more's request and its end; answers false when the page failed. */
+  private async nextPage(generation: number): Promise<boolean> {
+    const { end, pageSize } = this.source;
+    const total = end.kind === "count" ? await this.total : 0;
+    if (generation !== this.generation) return true;
+    if (end.kind === "count" && this.rows.length >= total) {
+      this.noMore = true;
+      return true;
+    }
+    const ok = await this.request(this.page + 1, generation);
+    if (!ok || generation !== this.generation) return ok;
+    if (end.kind === "shortPage" || end.kind === "count") {
+      this.noMore = this.lastPageCount < pageSize || (end.kind === "count" && this.rows.length >= total);
+    }
+    return true;
+  }
+
+  /** Asks one page and appends it; answers whether it arrived (a dropped reply counts as arrived). */
+  private request(page: number, generation: number): Promise<boolean> {
+    return this.source.fetchPage(page).then(
+      (list) => {
+        if (generation !== this.generation) return true;
+        this.page = page;
+        this.lastPageCount = list.length;
+        this.rows = [...this.rows, ...list];
+        this.arrived = true;
+        this.loadedAt = new Date();
+        this.changed();
+        return true;
+      },
+      // A failed page changes nothing and shows nothing.
+      () => false,
+    );
+  }
+}
