@@ -1,4 +1,5 @@
 import { createHmac, randomInt } from "node:crypto";
+import { authData } from "../data/auth";
 import type { Db } from "../db/open";
 import { ApiError } from "../http/errors";
 
@@ -48,36 +49,19 @@ export interface CodeOptions {
  * CODES_PER_HOUR codes in an hour.
  */
 export function issueCode(db: Db, mobile: string, options: CodeOptions, now = Date.now()): IssuedCode {
-  const issue = db.transaction(() => {
-    const recent = db
-      .prepare(
-        "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM verification_codes WHERE mobile = ? AND created_at > ?",
-      )
-      .get(mobile, now - 3_600_000) as { n: number; last: number | null };
+  const auth = authData(db);
+  // Immediate: the count read first must still hold when the new code is written.
+  return auth.immediate(() => {
+    const recent = auth.recentCodes(mobile, now - 3_600_000);
     if ((recent.last !== null && now - recent.last < CODE_INTERVAL_MS) || recent.n >= CODES_PER_HOUR) {
       throw new ApiError(429, TOO_OFTEN_MESSAGE);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    db.prepare("UPDATE verification_codes SET used_at = ? WHERE mobile = ? AND used_at IS NULL").run(
-      now,
-      mobile,
-    );
-    db.prepare(
-      "INSERT INTO verification_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
-    ).run(mobile, hashCode(options.key, mobile, code), now, now + CODE_TTL_MS);
+    auth.insertCode(mobile, hashCode(options.key, mobile, code), now, now + CODE_TTL_MS);
     const body = codeMessage(code);
-    if (options.keepMessage) {
-      db.prepare("INSERT INTO sms_outbox (mobile, body, created_at, expires_at) VALUES (?, ?, ?, ?)").run(
-        mobile,
-        body,
-        now,
-        now + CODE_TTL_MS,
-      );
-    }
+    if (options.keepMessage) auth.keepMessage(mobile, body, now, now + CODE_TTL_MS);
     return { code, body };
   });
-  // Immediate: the count read above must still hold when the new code is written.
-  return issue.immediate();
 }
 
 export type CodeCheck = "ok" | "wrong" | "expired";
@@ -88,24 +72,16 @@ export type CodeCheck = "ok" | "wrong" | "expired";
  * allows, and return (not throw) on a refusal, so that the counted guess is kept.
  */
 export function consumeCode(db: Db, key: Buffer, mobile: string, code: string, now = Date.now()): CodeCheck {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_guesses AS wrong FROM verification_codes
-       WHERE mobile = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(mobile) as { id: number; hash: string; expiresAt: number; wrong: number } | undefined;
+  const auth = authData(db);
+  const row = auth.latestCode(mobile);
   if (!row) return "wrong";
   if (row.expiresAt <= now) return "expired";
   if (!/^\d{6}$/.test(code) || hashCode(key, mobile, code) !== row.hash) {
     const wrong = row.wrong + 1;
-    db.prepare("UPDATE verification_codes SET wrong_guesses = ?, used_at = ? WHERE id = ?").run(
-      wrong,
-      wrong >= MAX_WRONG_GUESSES ? now : null,
-      row.id,
-    );
+    auth.countGuess(row.id, wrong, wrong >= MAX_WRONG_GUESSES ? now : null);
     return "wrong";
   }
-  db.prepare("UPDATE verification_codes SET used_at = ? WHERE id = ?").run(now, row.id);
+  auth.useCode(row.id, now);
   return "ok";
 }
 

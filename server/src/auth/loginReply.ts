@@ -1,3 +1,4 @@
+import { usersData } from "../data/users";
 import type { Db } from "../db/open";
 import { userJson } from "../records/user";
 import { issueToken } from "./tokens";
@@ -7,7 +8,9 @@ import { issueToken } from "./tokens";
  * token (valid for `ttlHours`). Null when there is no such user.
  */
 export function loginReply(db: Db, userId: number, ttlHours: number): Record<string, unknown> | null {
-  if (!db.prepare("SELECT 1 FROM users WHERE id = ?").get(userId)) return null;
+  const users = usersData(db);
+  if (!users.exists(userId)) return null;
   const token = issueToken(db, userId, ttlHours);
-  return userJson(db, userId, { withToken: token, withCounts: true });
+  const user = users.byId(userId);
+  return user ? userJson(user, { withToken: token, withCounts: true }) : null;
 }

@@ -1,3 +1,4 @@
+import { authData } from "../data/auth";
 import type { Db } from "../db/open";
 
 const HOUR_MS = 3_600_000;
@@ -13,15 +14,8 @@ export interface Pruned {
  * when it has expired: the hourly limit of codes per number counts it.
  */
 export function pruneExpired(db: Db, now = Date.now()): Pruned {
-  return db
-    .transaction(() => ({
-      tokens: db.prepare("DELETE FROM tokens WHERE expires_at <= ?").run(now).changes,
-      codes: db
-        .prepare("DELETE FROM verification_codes WHERE expires_at <= ? AND created_at <= ?")
-        .run(now, now - HOUR_MS).changes,
-      messages: db.prepare("DELETE FROM sms_outbox WHERE expires_at <= ?").run(now).changes,
-    }))
-    .immediate();
+  const auth = authData(db);
+  return auth.immediate(() => auth.prune(now, now - HOUR_MS));
 }
 
 /** Prunes now and then every `minutes`; answers the function that stops it. */

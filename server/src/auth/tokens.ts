@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
+import { authData } from "../data/auth";
 import type { Db } from "../db/open";
 
 /** The caller of a request, as the token check finds it. */
@@ -19,11 +20,7 @@ function hashToken(token: string): string {
 /** Creates a login token for the user, valid for ttlHours from now; answers the token itself. */
 export function issueToken(db: Db, userId: number, ttlHours: number, now = Date.now()): string {
   const token = randomBytes(32).toString("hex");
-  db.prepare("INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)").run(
-    hashToken(token),
-    userId,
-    Math.floor(now + ttlHours * HOUR_MS),
-  );
+  authData(db).insertToken(hashToken(token), userId, Math.floor(now + ttlHours * HOUR_MS));
   return token;
 }
 
@@ -31,15 +28,10 @@ export function issueToken(db: Db, userId: number, ttlHours: number, now = Date.
 export function userForToken(db: Db, token: string, now = Date.now()): AuthUser | null {
   if (!token) return null;
   const hash = hashToken(token);
-  const row = db
-    .prepare(
-      `SELECT t.expires_at AS expiresAt, u.id, u.permission, u.school_id AS schoolId, u.clase_id AS claseId
-       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
-    )
-    .get(hash) as (AuthUser & { expiresAt: number }) | undefined;
+  const row = authData(db).tokenUser(hash);
   if (!row) return null;
   if (row.expiresAt <= now) {
-    db.prepare("DELETE FROM tokens WHERE token_hash = ?").run(hash);
+    authData(db).dropToken(hash);
     return null;
   }
   const { expiresAt: _, ...user } = row;

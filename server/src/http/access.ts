@@ -1,4 +1,5 @@
 import type { AuthUser } from "../auth/tokens";
+import { usersData } from "../data/users";
 import type { Db } from "../db/open";
 import { isTeacher } from "../records/user";
 import { ApiError } from "./errors";
@@ -20,11 +21,7 @@ export function requireTeacher(user: AuthUser): void {
 
 /** Whether the teacher teaches (or heads) the class. */
 export function teachesClase(db: Db, teacherId: number, claseId: number): boolean {
-  return (
-    db
-      .prepare("SELECT 1 FROM clase_teachers WHERE teacher_id = ? AND clase_id = ?")
-      .get(teacherId, claseId) !== undefined
-  );
+  return usersData(db).teachesClase(teacherId, claseId);
 }
 
 /**
@@ -33,9 +30,7 @@ export function teachesClase(db: Db, teacherId: number, claseId: number): boolea
  */
 export function teachesStudent(db: Db, teacher: AuthUser, studentId: number): boolean {
   if (!isTeacher(teacher)) return false;
-  const row = db
-    .prepare("SELECT school_id AS schoolId, clase_id AS claseId, permission FROM users WHERE id = ?")
-    .get(studentId) as { schoolId: number | null; claseId: number | null; permission: number } | undefined;
+  const row = usersData(db).placement(studentId);
   if (!row || row.permission <= 3) return false;
   if (row.claseId === null) return teacher.schoolId !== null && row.schoolId === teacher.schoolId;
   return teachesClase(db, teacher.id, row.claseId);

@@ -1,3 +1,5 @@
+import type { ProblemRow } from "../data/practice";
+
 /**
  * The game-record shape: one form for a problem, a level-test question, a practice category, a
  * question-bank directory and a recorded game. Stones go out as {"x", "y", "player": "b" | "w"}.
@@ -66,29 +68,7 @@ export function gameRecordJson(f: GameRecordFields): Record<string, unknown> {
   };
 }
 
-/** A practice problem row (pass_exercises) as a game record. */
-export interface ProblemRow {
-  id: number;
-  subclassId: number;
-  title: string;
-  labels: string | null;
-  firstPlayer: string;
-  size: number;
-  comment: string | null;
-  commentAudio: string | null;
-  thumb: string | null;
-  records: string;
-  games: string;
-  sorts: number;
-  status: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export const PROBLEM_COLUMNS = `p.id, p.subclass_id AS subclassId, p.title, p.labels, p.first_player AS firstPlayer, p.size,
-  p.comment, p.comment_audio AS commentAudio, p.thumb, p.records, p.games, p.sorts, p.status,
-  p.created_at AS createdAt, p.updated_at AS updatedAt`;
-
+/** A practice problem as a game record. */
 export function problemJson(p: ProblemRow): Record<string, unknown> {
   return gameRecordJson({
     ...p,

@@ -1,52 +1,11 @@
 import type { AuthUser } from "../auth/tokens";
-import type { Db } from "../db/open";
-import { exerciseCounts } from "./exercise";
+import type { UserRow } from "../data/userColumns";
+import type { ClaseRow, RankRow, SchoolRow } from "../data/users";
 
 /** A permission of 3 or less is a teacher's; a missing one counts as a student's. */
 export function isTeacher(user: { permission: number | null }): boolean {
   return user.permission !== null && user.permission <= 3;
 }
-
-interface UserRow {
-  id: number;
-  account: string;
-  mobile: string | null;
-  username: string;
-  permission: number;
-  avatar: string | null;
-  birthday: string | null;
-  age: number | null;
-  sex: number | null;
-  address: string | null;
-  intro: string | null;
-  bean: number;
-  createdAt: string;
-  schoolId: number | null;
-  schoolTitle: string | null;
-  schoolName: string | null;
-  schoolTel: string | null;
-  schoolAddress: string | null;
-  schoolDescription: string | null;
-  rectorIntro: string | null;
-  claseId: number | null;
-  claseSchoolId: number | null;
-  claseTitle: string | null;
-  claseDescription: string | null;
-  rankId: number | null;
-  rankTitle: string | null;
-}
-
-const USER_SELECT = `
-  SELECT u.id, u.account, u.mobile, u.username, u.permission, u.avatar, u.birthday, u.age, u.sex, u.address,
-    u.intro, u.bean, u.created_at AS createdAt,
-    s.id AS schoolId, s.title AS schoolTitle, s.name AS schoolName, s.tel AS schoolTel, s.address AS schoolAddress,
-    s.description AS schoolDescription, s.rector_intro AS rectorIntro,
-    c.id AS claseId, c.school_id AS claseSchoolId, c.title AS claseTitle, c.description AS claseDescription,
-    r.id AS rankId, r.title AS rankTitle
-  FROM users u
-  LEFT JOIN schools s ON s.id = u.school_id
-  LEFT JOIN clases c ON c.id = u.clase_id
-  LEFT JOIN ranks r ON r.id = u.rank_id`;
 
 export interface UserJsonOptions {
   /** The login token to put in the record: only the reply to the user's own log-in carries one. */
@@ -71,15 +30,7 @@ export function maskMobile(mobile: string): string {
   return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : "****";
 }
 
-export function schoolJson(row: {
-  id: number;
-  title: string | null;
-  name: string | null;
-  tel: string | null;
-  address: string | null;
-  description: string | null;
-  rectorIntro: string | null;
-}): Record<string, unknown> {
+export function schoolJson(row: SchoolRow): Record<string, unknown> {
   return {
     id: row.id,
     title: row.title,
@@ -91,40 +42,31 @@ export function schoolJson(row: {
   };
 }
 
-export function rankJson(row: { id: number; title: string | null }): Record<string, unknown> {
+export function rankJson(row: RankRow): Record<string, unknown> {
   return { id: row.id, title: row.title };
 }
 
-/** Whether the teacher heads the class (and so may edit it). */
-export function managesClase(db: Db, teacherId: number, claseId: number): boolean {
-  return (
-    db
-      .prepare("SELECT 1 FROM clase_teachers WHERE teacher_id = ? AND clase_id = ? AND manage = 1")
-      .get(teacherId, claseId) !== undefined
-  );
-}
-
 /** A class as the reader sees it; "manage" tells whether the reader heads it. */
-export function claseJson(
-  db: Db,
-  row: { id: number; schoolId: number | null; title: string | null; description: string | null },
-  readerId: number,
-): Record<string, unknown> {
+export function claseJson(row: ClaseRow): Record<string, unknown> {
   return {
     id: row.id,
     schoolId: row.schoolId,
     title: row.title,
-    manage: row.id > 0 && managesClase(db, readerId, row.id),
+    manage: row.id > 0 && row.manage === 1,
     description: row.description,
   };
 }
 
-function toJson(db: Db, row: UserRow, options: UserJsonOptions): Record<string, unknown> {
+/**
+ * The user record as the client reads it. It never carries a password hash; it carries a token
+ * only when one is given (the reply to the user's own log-in), and another user's mobile number
+ * only to the staff of that user's campus.
+ */
+export function userJson(row: UserRow, options: UserJsonOptions = {}): Record<string, unknown> {
   const viewer = options.viewer;
   const self = !viewer || viewer.id === row.id;
   const staff =
     viewer !== undefined && isTeacher(viewer) && viewer.schoolId !== null && viewer.schoolId === row.schoolId;
-  const readerId = viewer?.id ?? row.id;
   const out: Record<string, unknown> = {
     id: row.id,
     ...(options.withToken !== undefined ? { token: options.withToken } : {}),
@@ -156,17 +98,14 @@ function toJson(db: Db, row: UserRow, options: UserJsonOptions): Record<string, 
           }),
     clase:
       row.claseId === null
-        ? claseJson(db, { id: 0, schoolId: row.schoolId, title: null, description: null }, readerId)
-        : claseJson(
-            db,
-            {
-              id: row.claseId,
-              schoolId: row.claseSchoolId,
-              title: row.claseTitle,
-              description: row.claseDescription,
-            },
-            readerId,
-          ),
+        ? claseJson({ id: 0, schoolId: row.schoolId, title: null, description: null, manage: 0 })
+        : claseJson({
+            id: row.claseId,
+            schoolId: row.claseSchoolId,
+            title: row.claseTitle,
+            description: row.claseDescription,
+            manage: row.claseManage,
+          }),
     rank: rankJson(row.rankId === null ? { id: 0, title: null } : { id: row.rankId, title: row.rankTitle }),
     birthday: row.birthday,
     age: ageFrom(row.birthday, new Date()) ?? row.age,
@@ -175,43 +114,18 @@ function toJson(db: Db, row: UserRow, options: UserJsonOptions): Record<string, 
     intro: row.intro,
     createDate: row.createdAt,
   };
-  if (viewer && !self) {
-    out.isFriend =
-      db
-        .prepare("SELECT 1 FROM friends WHERE user_id = ? AND friend_id = ? AND status = 1")
-        .get(viewer.id, row.id) !== undefined;
-  }
+  if (viewer && !self) out.isFriend = row.isFriend === 1;
   if (options.withCounts) {
     out.beanBalance = row.bean;
-    out.exerciseTodayCount = exerciseCounts(db, row.id).dayCount;
+    out.exerciseTodayCount = row.dayCount;
   }
   return out;
 }
 
-/**
- * The user record as the client reads it, or null when there is no such user. It never carries a
- * password hash; it carries a token only when one is given (the reply to the user's own log-in),
- * and another user's mobile number only to the staff of that user's campus.
- */
-export function userJson(
-  db: Db,
-  userId: number,
-  options: UserJsonOptions = {},
-): Record<string, unknown> | null {
-  const row = db.prepare(`${USER_SELECT} WHERE u.id = ?`).get(userId) as UserRow | undefined;
-  return row ? toJson(db, row, options) : null;
-}
-
-/** Several users, in the order of the ids given; ids without a user are left out. */
+/** Several users, in their order. */
 export function usersJson(
-  db: Db,
-  ids: readonly number[],
+  rows: readonly UserRow[],
   options: UserJsonOptions = {},
 ): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
-  for (const id of ids) {
-    const u = userJson(db, id, options);
-    if (u) out.push(u);
-  }
-  return out;
+  return rows.map((row) => userJson(row, options));
 }

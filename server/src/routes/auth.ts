@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type CodeCheck, codeError, consumeCode, issueCode } from "../auth/codes";
 import { loginReply } from "../auth/loginReply";
 import { hashPassword, verifyPassword } from "../auth/password";
+import { authData } from "../data/auth";
+import { type SchoolRow, usersData } from "../data/users";
 import { forbid } from "../http/access";
 import { ApiError } from "../http/errors";
 import { intParam, type Query } from "../http/params";
@@ -47,25 +49,10 @@ function checkNewPassword(password: string, min: number): void {
   if (!PASSWORD_CHARS.test(password)) refuse("密码只能由字母、数字和+-*|~·_组成！");
 }
 
-interface SchoolRow {
-  id: number;
-  title: string;
-  name: string;
-  tel: string;
-  address: string;
-  description: string;
-  rectorIntro: string;
-}
-
 /** The campus of an invitation code, sent as the whole number it denotes (so without leading zeros). */
 function schoolOfCode(request: FastifyRequest): SchoolRow {
   const code = intParam(q(request), "invitationCode");
-  const school = request.server.db
-    .prepare(
-      `SELECT id, title, name, tel, address, description, rector_intro AS rectorIntro FROM schools
-       WHERE invitation_code = ?`,
-    )
-    .get(String(code)) as SchoolRow | undefined;
+  const school = authData(request.server.db).schoolByCode(String(code));
   if (!school) refuse(UNKNOWN_INVITATION_MESSAGE);
   return school;
 }
@@ -76,6 +63,9 @@ let dummyHash: Promise<string> | null = null;
 async function routes(chess: FastifyInstance): Promise<void> {
   const open = { config: { public: true } };
   const { throttles, loginWaits, codeKey } = chess;
+  const db = chess.db;
+  const auth = authData(db);
+  const users = usersData(db);
 
   /**
    * Sign-in with the account or the mobile number. After a few failures the account has to wait,
@@ -87,13 +77,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const password = text(query, "password");
     if (account === "") refuse("用户名/手机号不能为空！");
     if (password === "") refuse("密码不能为空！");
-    const db = request.server.db;
-    const user = db
-      .prepare(
-        `SELECT id, password_hash AS hash FROM users WHERE account = ? OR mobile = ?
-         ORDER BY (account = ?) DESC, id LIMIT 1`,
-      )
-      .get(account, account, account) as { id: number; hash: string } | undefined;
+    const user = auth.loginCandidate(account);
     // The account and its mobile number wait together; an unknown name waits as itself.
     const waitKey = user ? `user:${user.id}` : `name:${account}`;
     const wait = loginWaits.waitLeft(waitKey);
@@ -122,7 +106,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const mobile = text(q(request), "mobile");
     checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
     const demo = request.server.config.demo;
-    const issued = issueCode(request.server.db, mobile, { key: codeKey, keepMessage: demo });
+    const issued = issueCode(db, mobile, { key: codeKey, keepMessage: demo });
     if (demo) console.log(`[演示] 短信验证码（仅演示模式输出）→ ${mobile}：${issued.body}`);
     return CODE_SENT;
   });
@@ -144,27 +128,14 @@ async function routes(chess: FastifyInstance): Promise<void> {
     checkNewPassword(password, 6);
     if (verification === "") refuse("验证码不能为空！");
     const school = schoolOfCode(request);
-    const db = request.server.db;
-    const taken = () => db.prepare("SELECT 1 FROM users WHERE mobile = ? OR account = ?").get(mobile, mobile);
     const hash = await hashPassword(password);
 
-    const outcome = db
-      .transaction((): { check: CodeCheck } | { id: number } | "taken" => {
-        const check = consumeCode(db, codeKey, mobile, verification);
-        if (check !== "ok") return { check };
-        if (taken()) return "taken";
-        const rank = db.prepare("SELECT id FROM ranks ORDER BY id LIMIT 1").pluck().get() as
-          | number
-          | undefined;
-        const id = db
-          .prepare(
-            `INSERT INTO users (account, mobile, username, password_hash, permission, school_id, clase_id, rank_id)
-           VALUES (?, ?, ?, ?, 5, ?, NULL, ?)`,
-          )
-          .run(mobile, mobile, userName, hash, school.id, rank ?? null).lastInsertRowid;
-        return { id: Number(id) };
-      })
-      .immediate();
+    const outcome = auth.immediate((): { check: CodeCheck } | { id: number } | "taken" => {
+      const check = consumeCode(db, codeKey, mobile, verification);
+      if (check !== "ok") return { check };
+      if (auth.mobileTaken(mobile)) return "taken";
+      return { id: auth.insertStudent(mobile, userName, hash, school.id) };
+    });
     if (outcome === "taken") refuse(MOBILE_TAKEN_MESSAGE);
     if ("check" in outcome) throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
     return loginReply(db, outcome.id, request.server.config.tokenTtlHours);
@@ -177,29 +148,17 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.get("/getClaseTeachersByUserId", async (request) => {
     const userId = intParam(q(request), "userId");
     if (userId !== request.user.id) forbid();
-    const db = request.server.db;
-    const rows = db
-      .prepare(
-        `SELECT t.rowid AS id, t.teacher_id AS userId, c.id AS claseId, c.school_id AS schoolId, c.title, c.description
-         FROM clase_teachers t JOIN clases c ON c.id = t.clase_id WHERE t.teacher_id = ? ORDER BY c.id`,
-      )
-      .all(userId) as Array<{
-      id: number;
-      userId: number;
-      claseId: number;
-      schoolId: number;
-      title: string;
-      description: string;
-    }>;
-    return rows.map((r) => ({
+    return users.teachingLinks(userId).map((r) => ({
       id: r.id,
       userId: r.userId,
       claseId: r.claseId,
-      clase: claseJson(
-        db,
-        { id: r.claseId, schoolId: r.schoolId, title: r.title, description: r.description },
-        userId,
-      ),
+      clase: claseJson({
+        id: r.claseId,
+        schoolId: r.schoolId,
+        title: r.title,
+        description: r.description,
+        manage: r.manage,
+      }),
     }));
   });
 
@@ -216,20 +175,14 @@ async function routes(chess: FastifyInstance): Promise<void> {
     if (verification === "") refuse("验证码不能为空！");
     checkNewPassword(password, 8);
     const hash = await hashPassword(password);
-    const db = request.server.db;
-    const outcome = db
-      .transaction((): CodeCheck | "unknown" => {
-        const check = consumeCode(db, codeKey, mobile, verification);
-        if (check !== "ok") return check;
-        const user = db.prepare("SELECT id FROM users WHERE mobile = ?").pluck().get(mobile) as
-          | number
-          | undefined;
-        if (user === undefined) return "unknown";
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user);
-        db.prepare("DELETE FROM tokens WHERE user_id = ?").run(user);
-        return "ok";
-      })
-      .immediate();
+    const outcome = auth.immediate((): CodeCheck | "unknown" => {
+      const check = consumeCode(db, codeKey, mobile, verification);
+      if (check !== "ok") return check;
+      const user = auth.userIdByMobile(mobile);
+      if (user === undefined) return "unknown";
+      auth.setPassword(user, hash);
+      return "ok";
+    });
     if (outcome === "unknown") refuse(UNKNOWN_MOBILE_MESSAGE);
     if (outcome !== "ok") throw codeError(outcome, "验证码错误！");
     return true;

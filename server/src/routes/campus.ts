@@ -1,49 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { campusData } from "../data/campus";
 import { forbid, notFound, ownUserId } from "../http/access";
 import { boolParam, intParam, paging, type Query, textParam } from "../http/params";
 import { localDay } from "../records/dates";
+import { newsJson } from "../records/news";
 import { isTeacher } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
-interface NewsRow {
-  id: number;
-  schoolId: number | null;
-  userId: number | null;
-  title: string;
-  description: string;
-  thumb: string | null;
-  content: string;
-  viewsNum: number;
-  status: number;
-  sorts: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-const NEWS_COLUMNS = `id, school_id AS schoolId, user_id AS userId, title, description, thumb, content, views_num AS viewsNum,
-  status, sorts, created_at AS createdAt, updated_at AS updatedAt`;
-
-function newsJson(n: NewsRow): Record<string, unknown> {
-  return {
-    id: n.id,
-    schoolId: n.schoolId,
-    title: n.title,
-    description: n.description,
-    thumb: n.thumb,
-    content: n.content,
-    viewsNum: n.viewsNum,
-    status: n.status === 1,
-    sorts: n.sorts,
-    userId: n.userId,
-    createDate: n.createdAt,
-    updateDate: n.updatedAt,
-  };
-}
-
 async function routes(chess: FastifyInstance): Promise<void> {
-  const db = chess.db;
+  const campus = campusData(chess.db);
 
   /** Published news, newest first; unpublished news ("status" false) only for teachers. */
   const newsPage = (request: FastifyRequest, schoolId: number | null) => {
@@ -51,13 +18,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const status = boolParam(query, "status", true);
     if (!status && !isTeacher(request.user)) forbid();
     const { limit, offset } = paging(query);
-    const rows = db
-      .prepare(
-        `SELECT ${NEWS_COLUMNS} FROM news WHERE school_id IS ? AND status = ?
-         ORDER BY sorts DESC, created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(schoolId, status ? 1 : 0, limit, offset) as NewsRow[];
-    return rows.map(newsJson);
+    return campus.news(schoolId, status, limit, offset).map(newsJson);
   };
 
   chess.post("/news/platformNews", async (request) => newsPage(request, null));
@@ -69,33 +30,17 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.get("/getReleaseByPlatform", async (request) => {
     const platform = textParam(q(request), "platform", 20);
-    const row = db
-      .prepare(
-        `SELECT id, platform, version_name AS versionName, version_code AS versionCode, description,
-           force_update AS forceUpdate, update_mode AS updateMode, update_urls AS updateUrls,
-           created_at AS createDate, updated_at AS updateDate
-         FROM releases WHERE platform = ? ORDER BY version_code DESC, id DESC LIMIT 1`,
-      )
-      .get(platform) as Record<string, unknown> | undefined;
+    const row = campus.latestRelease(platform);
     if (!row) notFound("暂无该平台的版本");
     return { ...row, forceUpdate: row.forceUpdate === 1 };
   });
 
   chess.get("/getLastChessBeanByUserId", async (request) => {
     const userId = ownUserId(request.user, intParam(q(request), "userId"));
-    const row = db
-      .prepare(
-        `SELECT id, user_id AS userId, count_number AS countNumber, number, is_add AS isAdd, balance, description,
-           created_at AS createDate, updated_at AS updateDate
-         FROM chess_beans WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(userId) as Record<string, unknown> | undefined;
+    const row = campus.lastBean(userId);
     if (row) return { ...row, isAdd: row.isAdd === 1 };
     // No bean moved yet: the account as it stands.
-    const user = db.prepare("SELECT bean, created_at AS createdAt FROM users WHERE id = ?").get(userId) as {
-      bean: number;
-      createdAt: string;
-    };
+    const user = campus.account(userId);
     return {
       id: 0,
       userId,
@@ -111,17 +56,9 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.get("/getSign", async (request) => {
     const userId = ownUserId(request.user, intParam(q(request), "userId"));
-    const row = db
-      .prepare(
-        `SELECT id, total_days AS totalDays, continuous_days AS continuousDays, continuous_days_max AS continuousDaysMax,
-           content, last_sign_date AS lastSignDate, created_at AS createDate, updated_at AS updateDate
-         FROM signs WHERE user_id = ?`,
-      )
-      .get(userId) as
-      | { lastSignDate: string | null; continuousDays: number; createDate: string; updateDate: string }
-      | undefined;
+    const row = campus.sign(userId);
     if (!row) {
-      const createdAt = db.prepare("SELECT created_at FROM users WHERE id = ?").pluck().get(userId) as string;
+      const { createdAt } = campus.account(userId);
       return {
         id: 0,
         totalDays: 0,

@@ -1,26 +1,15 @@
 import type { FastifyInstance } from "fastify";
+import { gameRecordsData } from "../data/gameRecords";
 import { optionalInt, type Query } from "../http/params";
 import { gameRecordJson, RECORD_TYPE } from "../records/gameRecord";
 import type { RouteArea } from "./types";
-
-interface GameRow {
-  id: number;
-  title: string;
-  labels: string | null;
-  size: number;
-  comment: string | null;
-  moves: string;
-  sorts: number;
-  createDate: string;
-  updateDate: string;
-}
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
 /** The game-record library ("棋谱赏析"): its records, moves included, and how many there are. */
 async function routes(chess: FastifyInstance): Promise<void> {
-  const db = chess.db;
+  const games = gameRecordsData(chess.db);
 
   // Without "page" and "size" the whole library; with either, one page of it ("page" from 1), so
   // that a list can append page after page without repeats.
@@ -31,13 +20,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const paged = page !== undefined || size !== undefined;
     const limit = paged ? (size ?? DEFAULT_PAGE_SIZE) : -1;
     const offset = paged ? ((page ?? 1) - 1) * limit : 0;
-    const rows = db
-      .prepare(
-        `SELECT id, title, labels, size, comment, moves, sorts, created_at AS createDate, updated_at AS updateDate
-         FROM game_records WHERE status = 1 ORDER BY sorts, id LIMIT ? OFFSET ?`,
-      )
-      .all(limit, offset) as GameRow[];
-    return rows.map((g) =>
+    return games.page(limit, offset).map((g) =>
       gameRecordJson({
         ...g,
         firstPlayer: "b",
@@ -50,9 +33,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     );
   });
 
-  chess.get("/getChessAppreciationCount", async () =>
-    db.prepare("SELECT COUNT(*) FROM game_records WHERE status = 1").pluck().get(),
-  );
+  chess.get("/getChessAppreciationCount", async () => games.count());
 }
 
 export const gameRecordRoutes: RouteArea = { scope: "chess", plugin: routes };
