@@ -1,6 +1,6 @@
 import compress from "@fastify/compress";
 import websocket from "@fastify/websocket";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
 import { loadCodeKey } from "./auth/codeKey";
 import { LoginWaits } from "./auth/loginWaits";
 import { startPruning } from "./auth/prune";
@@ -48,6 +48,8 @@ export interface BuildOptions {
   logStream?: LogStream;
   /** Areas registered after registerRoutes (test-only routes). */
   routes?: readonly RouteArea[];
+  /** Told of every route as it is registered (the contract test lists the REST routes with it). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** Builds the server over an open, migrated database and answers it ready (not yet listening). */
@@ -68,6 +70,7 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   app.decorate("throttles", await createThrottles(app, config.limits));
   app.decorateRequest("user", null as unknown as AuthUser);
   app.setErrorHandler(errorHandler);
+  if (options.onRoute) app.addHook("onRoute", options.onRoute);
 
   await registerSecurityHeaders(app, config.staticDir);
   await app.register(websocket);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { buildServer } from "../src/app";
+import { type BuildOptions, buildServer } from "../src/app";
 import { issueToken } from "../src/auth/tokens";
 import { type Config, loadConfig, type RateLimits, TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
@@ -23,6 +23,8 @@ export interface TestServerOptions extends Partial<Config> {
   logStream?: LogStream;
   /** Extra (test-only) route areas. */
   routes?: readonly RouteArea[];
+  /** Told of every route as it is registered. */
+  onRoute?: BuildOptions["onRoute"];
 }
 
 const discard: LogStream = { write() {} };
@@ -45,7 +47,7 @@ export const RAISED_LIMITS: RateLimits = {
 
 /** A listening server on a free loopback port over a fresh temporary database seeded with the demo campus. */
 export async function startTestServer(overrides: TestServerOptions = {}): Promise<TestServer> {
-  const { logStream = discard, routes, ...settings } = overrides;
+  const { logStream = discard, routes, onRoute, ...settings } = overrides;
   const config: Config = {
     ...loadConfig({}),
     port: 0,
@@ -59,7 +61,7 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
   try {
     migrate(db);
     await seedDemo(db);
-    app = await buildServer(config, { db, logStream, routes });
+    app = await buildServer(config, { db, logStream, routes, onRoute });
   } catch (err) {
     db.close();
     throw err;
