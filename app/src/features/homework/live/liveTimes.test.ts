@@ -10,11 +10,19 @@ describe("the notice's two times", () => {
     const withEnd = pickEnd(pickStart(fresh, d("09:00"), opened), d("10:00"));
     expect(withEnd.endText).toBe("2030-05-06 10:00");
     const later = pickStart(withEnd, d("11:00"), opened);
-    expect(later).toEqual({ start: d("11:00"), end: d("11:00"), startText: "2030-05-06 11:00", endText: END_PROMPT });
+    expect(later).toEqual({
+      start: d("11:00"),
+      end: d("11:00"),
+      startText: "2030-05-06 11:00",
+      endText: END_PROMPT,
+    });
   });
   it("a start before the end leaves the end as it was", () => {
     const withEnd = pickEnd(pickStart(fresh, d("09:00"), opened), d("10:00"));
-    expect(pickStart(withEnd, d("09:30"), opened)).toMatchObject({ end: d("10:00"), endText: "2030-05-06 10:00" });
+    expect(pickStart(withEnd, d("09:30"), opened)).toMatchObject({
+      end: d("10:00"),
+      endText: "2030-05-06 10:00",
+    });
   });
   it.each([
     ["at the open moment", "08:00", START_PROMPT],

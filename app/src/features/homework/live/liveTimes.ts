@@ -11,7 +11,6 @@ export interface LiveTimes {
 export const START_PROMPT = "请选择上课时间";
 export const END_PROMPT = "请选择下课时间";
 
-
 /**
  * A start was picked: shown when later than the moment the form opened; a start after the end
  * moves the end with it and asks for the end again.

@@ -1,5 +1,5 @@
-import { DEFAULT_DEADLINE, type EditorSettings, normalTotalTime } from "./editorSettings";
 import { formatDateTime, type Moment, moment, parseMoment, toMicros } from "./dateTimeText";
+import { DEFAULT_DEADLINE, type EditorSettings, normalTotalTime } from "./editorSettings";
 
 /** The editor's values when it opens, read from its arguments. */
 export interface EditorStart {
@@ -17,7 +17,8 @@ export interface EditorStart {
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === "string") : []);
-const at = (v: unknown, fallback: () => Moment) => (typeof v === "string" ? parseMoment(v) : null) ?? fallback();
+const at = (v: unknown, fallback: () => Moment) =>
+  (typeof v === "string" ? parseMoment(v) : null) ?? fallback();
 
 /** The text form of the count argument: a homework passes a number, a task any value. */
 function countText(v: unknown): string {
@@ -59,5 +60,7 @@ export const dailyStartLabel = (start: Moment) => `每日${formatDateTime(start)
 
 /** The deadline's label, worked out against the moment it is set: a past deadline asks to choose one. */
 export function deadlineLabel(deadline: Moment, now = new Date()): string {
-  return toMicros(deadline) > now.getTime() * 1000 ? formatDateTime(deadline).slice(0, 16) : "请选择作业截止时间";
+  return toMicros(deadline) > now.getTime() * 1000
+    ? formatDateTime(deadline).slice(0, 16)
+    : "请选择作业截止时间";
 }

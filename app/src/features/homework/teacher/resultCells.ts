@@ -12,8 +12,7 @@ export interface ResultRow {
 }
 
 export type ResultCells =
-  | { done: true; cells: [string, string, string, string, string, string] }
-  | { done: false; username: string };
+  { done: true; cells: [string, string, string, string, string, string] } | { done: false; username: string };
 
 const short = (seconds: number) => TimeUtils.time2String(seconds, { chinese: false });
 

@@ -31,7 +31,11 @@ describe("the editor's checks, in their order", () => {
     ["count 007 reads as 7", { count: "007" }, "作业时间不足以完成作业"],
     ["a count beyond 64 bits", { count: "99999999999999999999999" }, "单次作业最大只支持100道习题"],
     ["a deadline exactly at the earliest", { deadline: at("2030-05-06 08:05:00") }, null],
-    ["a deadline a microsecond short", { deadline: at("2030-05-06 08:04:59.999999") }, "作业时间不足以完成作业"],
+    [
+      "a deadline a microsecond short",
+      { deadline: at("2030-05-06 08:04:59.999999") },
+      "作业时间不足以完成作业",
+    ],
     ["the default deadline", { deadline: at("2021-01-01 18:00:00") }, "作业时间不足以完成作业"],
     ["no class", { claseIds: "", directoryIds: "" }, "请选择班级"],
     ["no directory", { directoryIds: "" }, "请选择题目所在目录"],
@@ -72,7 +76,14 @@ describe("the editors' opening values", () => {
   const now = parseDateTime("2024-05-06 09:10:11.123")!;
   it("a new homework: empty fields, 60 s, now, the old default deadline", () => {
     const s = editorStart({ pageTitle: "布置作业" }, HOMEWORK_SETTINGS, now);
-    expect(s).toMatchObject({ editId: null, name: "", count: "", seconds: 60, classList: [], directoryList: [] });
+    expect(s).toMatchObject({
+      editId: null,
+      name: "",
+      count: "",
+      seconds: 60,
+      classList: [],
+      directoryList: [],
+    });
     expect(formatDateTime(s.start)).toBe("2024-05-06 09:10:11.123");
     expect(formatDateTime(s.deadline)).toBe("2021-01-01 18:00:00.000");
   });
@@ -195,6 +206,9 @@ describe("the results cells", () => {
   });
   it.each([3, 1, 0, null])("status %s: not done, the name only", (status) => {
     expect(resultCells({ ...done, status })).toEqual({ done: false, username: "陈子轩" });
-    expect(resultCells({ ...done, status, student: { username: null } })).toEqual({ done: false, username: "" });
+    expect(resultCells({ ...done, status, student: { username: null } })).toEqual({
+      done: false,
+      username: "",
+    });
   });
 });
