@@ -25,6 +25,7 @@ import { gameRecordRoutes } from "./routes/gameRecords";
 import { homeworkRoutes } from "./routes/homework";
 import { leaderboardRoutes } from "./routes/leaderboard";
 import { practiceRoutes } from "./routes/practice";
+import { teacherHomeworkRoutes } from "./routes/teacherHomework";
 import type { RouteArea } from "./routes/types";
 import { userRoutes } from "./routes/user";
 
@@ -37,6 +38,7 @@ export const registerRoutes: RouteArea[] = [
   practiceRoutes,
   courseRoutes,
   homeworkRoutes,
+  teacherHomeworkRoutes,
   chatRoutes,
   gameRecordRoutes,
   bannerRoutes,

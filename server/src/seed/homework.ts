@@ -99,7 +99,7 @@ const TASKS: readonly DemoTask[] = [
     exerciseNumber: 5,
     duration: 60,
     startTime: "18:00:00",
-    totalTime: 1800,
+    totalTime: 10800,
   },
   {
     teacher: "teacher",
@@ -109,7 +109,7 @@ const TASKS: readonly DemoTask[] = [
     exerciseNumber: 10,
     duration: 60,
     startTime: "09:00:00",
-    totalTime: 7200,
+    totalTime: 21600,
   },
   {
     teacher: "liuyan",
@@ -119,7 +119,7 @@ const TASKS: readonly DemoTask[] = [
     exerciseNumber: 3,
     duration: 120,
     startTime: "19:30:00",
-    totalTime: 3600,
+    totalTime: 10800,
   },
 ];
 
