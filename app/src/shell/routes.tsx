@@ -18,6 +18,16 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/chessAppreciationList": pageWithoutArgs(
     () => import("@/features/game-records/ChessAppreciationListPage"),
   ),
+  "/homeworkCreate": pageWithArgs(() => import("@/features/homework/teacher/CreateHomeworkPage")),
+  "/homeworkTaskCreate": pageWithArgs(() => import("@/features/homework/teacher/CreateTaskPage")),
+  "/homeworkManageList": pageWithoutArgs(() => import("@/features/homework/teacher/HomeworkManageListPage"), true),
+  "/liveStreamingManageList": pageWithoutArgs(
+    () => import("@/features/homework/live/LiveStreamingManageListPage"),
+    true,
+  ),
+  "/createLiveStreamingManage": pageWithArgs(
+    () => import("@/features/homework/live/CreateLiveStreamingManagePage"),
+  ),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

@@ -6,6 +6,8 @@ const PATHS = {
   back: "M15.5 4.5 8 12l7.5 7.5",
   /** open in the browser */
   openExternal: "M14 4.5h5.5V10M19.5 4.5 11 13M17 14v4.5a1 1 0 0 1-1 1H5.5a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1H10",
+  /** add (plus) */
+  add: "M12 4.5v15M4.5 12h15",
 } as const;
 
 export type IconName = keyof typeof PATHS;

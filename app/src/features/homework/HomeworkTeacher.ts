@@ -16,6 +16,8 @@ export class HomeworkTeacher {
   exerciseIds: string | null = null;
   /** 1 not started, 2 in progress, any other value ended. */
   status: number | null = null;
+  /** Seconds allowed for each exercise. */
+  duration: number | null = null;
   startDate: Date = new Date(0);
   /** The deadline. */
   endDate: Date = new Date(0);
@@ -33,11 +35,11 @@ export class HomeworkTeacher {
         directories: r.optString("directories"),
         exerciseIds: r.optString("exerciseIds"),
         status: r.optInt("status"),
+        duration: r.optInt("duration"),
         startDate: r.reqDateTime("startDate"),
         endDate: r.optDateTime("endDate") ?? parseDateTime(NO_DEADLINE)!,
       });
       r.optInt("teacherId");
-      r.optInt("duration");
       r.reqDateTime("createDate");
       r.reqDateTime("updateDate");
       return homework;

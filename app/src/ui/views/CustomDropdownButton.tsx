@@ -53,6 +53,8 @@ export interface CustomDropdownButtonProps<T> {
   style?: CSSProperties;
   /** Where the menu opens, in button heights below the button's top. */
   selectedItemOffset?: number;
+  /** Shown on the face while no item is (a prompt such as "请选择…"). */
+  hint?: ReactNode;
 }
 
 function ArrowIcon({ up, color }: { up: boolean; color: string }) {
@@ -76,6 +78,7 @@ export function CustomDropdownButton<T>({
   selectedItemBuilder,
   style,
   selectedItemOffset = 1.0,
+  hint,
 }: CustomDropdownButtonProps<T>) {
   const theme = useTheme();
   const navigator = useNavigator();
@@ -194,6 +197,20 @@ export function CustomDropdownButton<T>({
             {view}
           </span>
         ))}
+        {hint !== undefined && (
+          <span
+            aria-hidden={shown !== -1}
+            style={{
+              gridArea: "1 / 1",
+              height: menuItemHeight,
+              display: "flex",
+              alignItems: "center",
+              visibility: shown === -1 ? "visible" : "hidden",
+            }}
+          >
+            {hint}
+          </span>
+        )}
       </span>
       <ArrowIcon up={!arrowDown} color={iconColor} />
       {hideUnderline ? null : (

@@ -1,0 +1,48 @@
+// The bottom-sheet pickers of the homework editors and the notice form. antd-mobile's pickers
+// come with these pages' code only, never with the first screen.
+import DatePicker from "antd-mobile/es/components/date-picker";
+import Picker from "antd-mobile/es/components/picker";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const range = (n: number, unit: string) =>
+  Array.from({ length: n }, (_, i) => ({ label: `${pad(i)}${unit}`, value: i }));
+
+/** Chinese labels of the date-time picker's columns. */
+const DATE_UNITS: Record<string, string> = { year: "年", month: "月", day: "日", hour: "时", minute: "分" };
+
+/**
+ * A time of day with hour, minute and second columns, opened at `initial`'s time; answers the
+ * picked [hour, minute, second], or null when cancelled.
+ */
+export async function pickTimeOfDay(initial: Date): Promise<[number, number, number] | null> {
+  const picked = await Picker.prompt({
+    columns: [range(24, "时"), range(60, "分"), range(60, "秒")],
+    defaultValue: [initial.getHours(), initial.getMinutes(), initial.getSeconds()],
+    confirmText: "确定",
+    cancelText: "取消",
+  });
+  return picked ? (picked.map(Number) as [number, number, number]) : null;
+}
+
+/**
+ * A day and a time to the minute, opened at `initial`, nothing earlier than `min` offered (and,
+ * as the wheel needs an end, nothing later than a year after it); null when cancelled.
+ */
+export async function pickDayAndMinute(initial: Date, min: Date): Promise<Date | null> {
+  const max = new Date(min.getTime());
+  max.setFullYear(max.getFullYear() + 1);
+  const picked = await DatePicker.prompt({
+    precision: "minute",
+    defaultValue: initial < min ? min : initial,
+    min,
+    max,
+    confirmText: "确定",
+    cancelText: "取消",
+    renderLabel: (type: string, value: number) =>
+      `${type === "year" ? value : pad(value)}${DATE_UNITS[type] ?? ""}`,
+  });
+  if (!picked) return null;
+  const at = new Date(picked.getTime());
+  at.setSeconds(0, 0);
+  return at;
+}

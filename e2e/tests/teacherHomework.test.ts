@@ -1,0 +1,261 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { expectNoPageErrors, PHONE, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { logIn, stored } from "./mainViewSupport";
+
+// The teacher's homework pages as the demo teacher reaches them. No screen links to the lists
+// yet, so the tests open them by name. Browser and server share a time zone in which it is
+// morning now, so a start picked a few hours later stays on today, as the editor requires.
+
+const utcHour = new Date().getUTCHours();
+const offset = ((((10 - utcHour) % 24) + 24 + 12) % 24) - 12;
+const ZONE = offset === 0 ? "Etc/UTC" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
+const localHour = (utcHour + offset + 24) % 24;
+
+async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([route, a]) => {
+      const open = (window as { __pushNamed?: (name: string, args?: unknown) => void }).__pushNamed;
+      if (!open) throw new Error("the app offers no way to open a route by name");
+      open(route as string, a ?? undefined);
+    },
+    [name, args] as const,
+  );
+}
+
+/** A request of the app's own, with the signed-in teacher's token. */
+async function api<T>(page: Page, path: string, params: Record<string, string | number>): Promise<T> {
+  const token = (await stored(page, "userToken")) as string;
+  return page.evaluate(
+    async ([p, q, t]) => {
+      const res = await fetch(`/chess${p}?${new URLSearchParams(q as Record<string, string>)}`, {
+        method: "POST",
+        headers: { token: t as string },
+      });
+      return res.json();
+    },
+    [path, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), token] as const,
+  ) as Promise<T>;
+}
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true }).click();
+const plus = (page: Page) => page.getByRole("button", { name: "添加" }).click();
+const submit = (page: Page) => page.getByTestId("submit").click();
+/** Waits until the editor has closed (its fade-out included). */
+const closed = (page: Page) => page.getByTestId("submit").waitFor({ state: "detached" });
+const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
+
+/** Picks in an open antd picker: the item with the label in the given column, then "确定". */
+async function pick(page: Page, choices: [column: number, label: string][]): Promise<void> {
+  const columns = page.locator(".adm-picker-view-column");
+  await columns.first().waitFor();
+  for (const [column, label] of choices) {
+    await columns
+      .nth(column)
+      .locator(".adm-picker-view-column-item", { hasText: label })
+      .first()
+      .dispatchEvent("click");
+    await page.waitForTimeout(150);
+  }
+  await page.getByText("确定", { exact: true }).click();
+  await page.locator(".adm-picker-popup").waitFor({ state: "detached" });
+}
+
+const hh = (n: number) => `${String(n).padStart(2, "0")}时`;
+
+async function openList(browser: Browser, server: StandInServer): Promise<Page> {
+  const page = await logIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
+  await pushNamed(page, "/homeworkManageList");
+  await page.getByText("作业管理", { exact: true }).waitFor();
+  return page;
+}
+
+interface Homework {
+  id: number;
+  title: string;
+  duration: number;
+  clases: string;
+  startDate: string;
+}
+
+describe("the teacher's homework", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  withServerAndBrowser(
+    (s, b) => {
+      server = s;
+      browser = b;
+    },
+    { env: { TZ: ZONE } },
+  );
+
+  it("lists the daily tasks and the homework by status, with an ended one's results", async () => {
+    const page = await openList(browser, server);
+    await page.getByText("任务名：每日一练", { exact: true }).waitFor();
+    await page.getByText("开始时间：每天18:00:00", { exact: true }).first().waitFor();
+    await page.getByText("作业时长：3小时", { exact: true }).first().waitFor();
+    await screenshot(page, "homework-manage-tasks");
+
+    await tab(page, "作业");
+    for (const state of ["未开始", "进行中", "已结束"]) await page.getByText(state).first().waitFor();
+    const ended = page.getByTestId("homework-card").filter({ hasText: "第三周作业：提子入门" });
+    await ended.getByText("作业名：第三周作业：提子入门").click();
+    for (const head of ["学生", "分数", "正确率", "单题时长", "总时长", "未做"]) {
+      await ended.getByText(head, { exact: true }).waitFor();
+    }
+    await ended.getByText("100.0分").first().waitFor();
+    await ended.getByText("该学生没有做该次作业!").first().waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, "homework-manage-results");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("sets a homework through every check, edits it unchanged and deletes it", async () => {
+    const page = await openList(browser, server);
+    await tab(page, "作业");
+    await page.getByText("进行中").first().waitFor();
+    await plus(page);
+    await page.getByText("布置作业", { exact: true }).first().waitFor();
+    await page.getByText("请选择作业截止时间").waitFor();
+    await page.getByText("1分钟").first().waitFor();
+
+    const title = `课后练习${Date.now() % 1000}`;
+    const steps: [string, (() => Promise<void>) | null][] = [
+      ["作业名称不能为空", null],
+      ["题目数量不能为空", () => page.getByLabel("作业名称").fill(title)],
+      ["题目数量不能小于1", () => page.getByLabel("题目数量").fill("0")],
+      ["单次作业最大只支持100道习题", () => page.getByLabel("题目数量").fill("101")],
+      ["作业时间不足以完成作业", () => page.getByLabel("题目数量").fill("2")],
+      [
+        "请选择班级",
+        async () => {
+          await page.getByTestId("start").click();
+          await pick(page, [[0, hh(localHour + 3)]]);
+          await page.getByTestId("deadline").click();
+          await pick(page, [[3, hh(localHour + 4)]]);
+        },
+      ],
+      ["请选择题目所在目录", () => page.getByTestId("classes").getByText("启蒙一班").click()],
+    ];
+    for (const [message, before] of steps) {
+      await before?.();
+      await submit(page);
+      await snack(page, message);
+    }
+    await page.getByTestId("directories").getByText("提子入门").click();
+    await page.getByText("题库目录（已选1/", { exact: false }).waitFor();
+    await screenshot(page, "homework-create-filled");
+    await submit(page);
+    await closed(page);
+
+    const card = page.getByTestId("homework-card").filter({ hasText: title });
+    await card.getByText("未开始").waitFor();
+    const own = await api<Homework[]>(page, "/homework/teacher/getOwn", { page: 0, size: 999 });
+    const made = own.find((h) => h.title === title);
+    expect(made).toBeDefined();
+    const copies = await api<unknown[]>(page, "/homework/student/byHomeworkId", { homeworkId: made!.id });
+    const students = await api<unknown[]>(page, "/user/teacher/studentsInClass", {
+      claseId: Number(made!.clases),
+    });
+    expect(copies.length).toBe(students.length);
+    expect(copies.length).toBeGreaterThan(0);
+
+    // An edit without changes keeps the seconds per exercise, the classes and the start's seconds.
+    await card.getByText("编辑", { exact: true }).click();
+    await page.getByText("编辑作业", { exact: true }).first().waitFor();
+    await page.getByTestId("classes").getByText("启蒙一班").waitFor();
+    await submit(page);
+    await closed(page);
+    const after = (await api<Homework[]>(page, "/homework/teacher/getOwn", { page: 0, size: 999 })).find(
+      (h) => h.id === made!.id,
+    );
+    expect(after).toMatchObject({
+      duration: made!.duration,
+      clases: made!.clases,
+      startDate: made!.startDate,
+    });
+
+    // "取消" keeps it, "确认" removes it from the list and the server.
+    await card.getByText("删除", { exact: true }).click();
+    await page.getByText("是否确认删除该作业").waitFor();
+    await page.getByText("取消", { exact: true }).click();
+    await page.getByRole("alertdialog").waitFor({ state: "detached" });
+    await card.waitFor();
+    await card.getByText("删除", { exact: true }).click();
+    await page.getByText("确认", { exact: true }).click();
+    await card.waitFor({ state: "detached" });
+    await page.getByText("进行中").first().waitFor();
+    const left = await api<Homework[]>(page, "/homework/teacher/getOwn", { page: 0, size: 999 });
+    expect(left.some((h) => h.id === made!.id)).toBe(false);
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("creates a daily task and keeps the start's seconds through an edit", async () => {
+    const page = await openList(browser, server);
+    await page.getByText("任务名：每日一练", { exact: true }).waitFor();
+    await plus(page);
+    await page.getByText("创建任务", { exact: true }).first().waitFor();
+    for (const text of ["每日18:00:00", "1分钟", "3小时"]) await page.getByText(text).first().waitFor();
+    await page.getByLabel("作业名称，也是调度任务名称").fill("晨练");
+    await page.getByLabel("题目数量").fill("3");
+    await page.getByTestId("start").click();
+    await pick(page, [
+      [0, "07时"],
+      [1, "30分"],
+      [2, "15秒"],
+    ]);
+    await page.getByText("每日07:30:15").waitFor();
+    await page.getByTestId("classes").getByText("启蒙一班").click();
+    await page.getByTestId("directories").getByText("提子入门").click();
+    await screenshot(page, "task-create-filled");
+    await submit(page);
+    await closed(page);
+    const card = page.getByTestId("task-card").filter({ hasText: "任务名：晨练" });
+    await card.getByText("开始时间：每天07:30:15", { exact: true }).waitFor();
+
+    await card.getByText("编辑", { exact: true }).click();
+    await page.getByText("每日07:30:15").waitFor();
+    await page.getByTestId("classes").getByText("启蒙一班").waitFor();
+    await submit(page);
+    await closed(page);
+    await card.getByText("开始时间：每天07:30:15", { exact: true }).waitFor();
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("offers a live-lesson notice form whose times follow their prompt rules", async () => {
+    const page = await logIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
+    await pushNamed(page, "/liveStreamingManageList", { teacherId: 1 });
+    await page.getByText("发布直播预告", { exact: true }).waitFor();
+    await page.getByText("暂无数据").waitFor();
+    await plus(page);
+    await page.getByText("添加预告", { exact: true }).first().waitFor();
+    for (const text of ["请选择课堂属性", "请设置课堂人数", "请选择课堂权限"])
+      await page.getByText(text).waitFor();
+    await page.getByText("请选择上课时间").waitFor();
+    await page.getByText("请选择下课时间").waitFor();
+
+    await page.getByTestId("live-end").click();
+    await pick(page, [[3, hh(localHour + 2)]]);
+    await page
+      .getByTestId("live-end")
+      .getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+      .waitFor();
+    // A start after the end moves the end and asks for it again.
+    await page.getByTestId("live-start").click();
+    await pick(page, [[3, hh(localHour + 3)]]);
+    await page
+      .getByTestId("live-start")
+      .getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+      .waitFor();
+    await page.getByTestId("live-end").getByText("请选择下课时间").waitFor();
+    await screenshot(page, "live-notice-form");
+    await page.getByTestId("live-save").click();
+    await page.getByText("添加预告", { exact: true }).first().waitFor({ state: "detached" });
+    await page.getByText("发布直播预告", { exact: true }).waitFor();
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+});
