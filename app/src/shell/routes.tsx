@@ -20,7 +20,10 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   ),
   "/homeworkCreate": pageWithArgs(() => import("@/features/homework/teacher/CreateHomeworkPage")),
   "/homeworkTaskCreate": pageWithArgs(() => import("@/features/homework/teacher/CreateTaskPage")),
-  "/homeworkManageList": pageWithoutArgs(() => import("@/features/homework/teacher/HomeworkManageListPage"), true),
+  "/homeworkManageList": pageWithoutArgs(
+    () => import("@/features/homework/teacher/HomeworkManageListPage"),
+    true,
+  ),
   "/liveStreamingManageList": pageWithoutArgs(
     () => import("@/features/homework/live/LiveStreamingManageListPage"),
     true,

@@ -1,16 +1,13 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { useNavigator } from "../../../shell/navigator";
-import { argb, StandardColors } from "../../../ui/colors";
-import { BXSize, sizes } from "../../../ui/sizes";
-import { useTheme } from "../../../ui/theme";
-import { CustomAppBar } from "../../../ui/views/CustomAppBar";
-import { CustomBack } from "../../../ui/views/CustomBack";
-import {
-  CustomDropdownButton,
-  CustomDropdownButtonHideUnderline,
-} from "../../../ui/views/CustomDropdownButton";
-import { Page } from "../../../ui/views/Page";
-import { TapArea } from "../../../ui/views/TapArea";
+import { useNavigator } from "@/navigator";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize, sizes } from "@/ui/sizes";
+import { useTheme } from "@/ui/theme";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { CustomDropdownButton, CustomDropdownButtonHideUnderline } from "@/ui/views/CustomDropdownButton";
+import { Page } from "@/ui/views/Page";
+import { TapArea } from "@/ui/views/TapArea";
 import { FormRow } from "../teacher/formParts";
 import { pickDayAndMinute } from "../teacher/pickers";
 import { END_PROMPT, type LiveTimes, pickEnd, pickStart, START_PROMPT } from "./liveTimes";

@@ -1,12 +1,12 @@
-import { useNavigator } from "../../../shell/navigator";
-import { StandardColors } from "../../../ui/colors";
-import { Icon } from "../../../ui/icons";
-import { sizes } from "../../../ui/sizes";
-import { CommonError } from "../../../ui/views/CommonError";
-import { CustomAppBar } from "../../../ui/views/CustomAppBar";
-import { CustomBack } from "../../../ui/views/CustomBack";
-import { CustomFloatingActionButton } from "../../../ui/views/CustomFloatingActionButton";
-import { Page } from "../../../ui/views/Page";
+import { useNavigator } from "@/navigator";
+import { StandardColors } from "@/ui/colors";
+import { Icon } from "@/ui/icons";
+import { sizes } from "@/ui/sizes";
+import { CommonError } from "@/ui/views/CommonError";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { CustomFloatingActionButton } from "@/ui/views/CustomFloatingActionButton";
+import { Page } from "@/ui/views/Page";
 
 /** The teacher's notices of coming live lessons: none to show yet, and "+" for a new one. */
 export default function LiveStreamingManageListPage() {

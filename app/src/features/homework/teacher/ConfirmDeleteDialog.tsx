@@ -1,9 +1,9 @@
-import { type NavigatorState, showDialog, useNavigator } from "../../../shell/navigator";
-import { Adaptive } from "../../../ui/adaptive";
-import { argb, StandardColors } from "../../../ui/colors";
-import { BXSize } from "../../../ui/sizes";
-import { useTheme } from "../../../ui/theme";
-import { TapArea } from "../../../ui/views/TapArea";
+import { type NavigatorState, showDialog, useNavigator } from "@/navigator";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { useTheme } from "@/ui/theme";
+import { TapArea } from "@/ui/views/TapArea";
 
 function ConfirmDeleteDialog() {
   const navigator = useNavigator();

@@ -1,4 +1,4 @@
-import { HomeworkTeacherData } from "../../../models/HomeworkTeacherData";
+import { HomeworkTeacherData } from "../HomeworkTeacherData";
 import { HOMEWORK_SETTINGS } from "./editorSettings";
 import { HomeworkEditorForm, type SavedValues } from "./HomeworkEditorForm";
 

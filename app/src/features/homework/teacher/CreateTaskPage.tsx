@@ -1,4 +1,4 @@
-import { HomeworkTaskData } from "../../../models/HomeworkTaskData";
+import { HomeworkTaskData } from "../HomeworkTaskData";
 import { TASK_SETTINGS } from "./editorSettings";
 import { HomeworkEditorForm, type SavedValues } from "./HomeworkEditorForm";
 

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from "react";
-import { BXDio } from "../../../api/BXDio";
-import { JsonReadError } from "../../../api/json";
-import { prefs } from "../../../platform/prefs";
-import { useNavigator } from "../../../shell/navigator";
-import { Adaptive } from "../../../ui/adaptive";
-import { argb, StandardColors } from "../../../ui/colors";
-import { BXSize } from "../../../ui/sizes";
-import { showSnackBar, snackBar } from "../../../ui/snackBar";
-import { BXTextStyle } from "../../../ui/textStyles";
-import { useTheme } from "../../../ui/theme";
-import { CustomAppBar } from "../../../ui/views/CustomAppBar";
-import { CustomBack } from "../../../ui/views/CustomBack";
-import {
-  CustomDropdownButton,
-  CustomDropdownButtonHideUnderline,
-} from "../../../ui/views/CustomDropdownButton";
-import { Page } from "../../../ui/views/Page";
-import { TapArea } from "../../../ui/views/TapArea";
-import { TimeUtils } from "../../../util/time";
+import { BXDio } from "@/api/BXDio";
+import { JsonReadError } from "@/api/json";
+import { useNavigator } from "@/navigator";
+import { prefs } from "@/platform/prefs";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { showSnackBar, snackBar } from "@/ui/snackBar";
+import { BXTextStyle } from "@/ui/textStyles";
+import { useTheme } from "@/ui/theme";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { CustomDropdownButton, CustomDropdownButtonHideUnderline } from "@/ui/views/CustomDropdownButton";
+import { Page } from "@/ui/views/Page";
+import { TapArea } from "@/ui/views/TapArea";
+import { TimeUtils } from "@/util/time";
 import { type Check, loadClassChecks, loadDirectoryChecks, selectedIds } from "./checkLists";
 import { formatDateTime, type Moment, moment, withTimeOfDay } from "./dateTimeText";
 import { countOf, earliestDeadline, firstFailure } from "./editorChecks";

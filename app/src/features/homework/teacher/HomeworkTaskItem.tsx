@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { HomeworkTask } from "../../../models/HomeworkTask";
-import { useNavigator } from "../../../shell/navigator";
-import { TimeUtils } from "../../../util/time";
+import { useNavigator } from "@/navigator";
+import { TimeUtils } from "@/util/time";
+import { HomeworkTask } from "../HomeworkTask";
 import { confirmDelete } from "./ConfirmDeleteDialog";
 import { Card, EditDeleteButtons, Entry } from "./cardParts";
 import { taskEditMap } from "./editMaps";

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { HomeworkStudentData } from "../../../models/HomeworkStudentData";
-import { HomeworkTeacher } from "../../../models/HomeworkTeacher";
-import { useNavigator } from "../../../shell/navigator";
-import { BXSize } from "../../../ui/sizes";
-import { BXTextStyle } from "../../../ui/textStyles";
-import { TapArea } from "../../../ui/views/TapArea";
+import { useNavigator } from "@/navigator";
+import { BXSize } from "@/ui/sizes";
+import { BXTextStyle } from "@/ui/textStyles";
+import { TapArea } from "@/ui/views/TapArea";
+import { HomeworkStudentData } from "../HomeworkStudentData";
+import { HomeworkTeacher } from "../HomeworkTeacher";
 import { confirmDelete } from "./ConfirmDeleteDialog";
 import { Card, EditDeleteButtons, RED } from "./cardParts";
 import { formatShort } from "./dateTimeText";

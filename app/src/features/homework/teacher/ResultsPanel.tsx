@@ -1,11 +1,11 @@
-import type { HomeworkStudent } from "../../../models/HomeworkStudent";
-import { Adaptive } from "../../../ui/adaptive";
-import { BXColor, StandardColors } from "../../../ui/colors";
-import { BXSize } from "../../../ui/sizes";
-import { BXTextStyle } from "../../../ui/textStyles";
-import { CommonError, ErrorTextStyle } from "../../../ui/views/CommonError";
-import { CustomAnimatedContainer } from "../../../ui/views/CustomAnimatedContainer";
-import { LoadingWidget } from "../../../ui/views/LoadingWidget";
+import { Adaptive } from "@/ui/adaptive";
+import { BXColor, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { BXTextStyle } from "@/ui/textStyles";
+import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
+import { CustomAnimatedContainer } from "@/ui/views/CustomAnimatedContainer";
+import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import type { HomeworkStudent } from "../HomeworkStudent";
 import { RED } from "./cardParts";
 import { resultCells } from "./resultCells";
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Adaptive } from "../../../ui/adaptive";
-import { BXColor } from "../../../ui/colors";
-import { BXSize } from "../../../ui/sizes";
-import { BXTextStyle } from "../../../ui/textStyles";
-import { CustomSmallButton } from "../../../ui/views/CustomSmallButton";
+import { Adaptive } from "@/ui/adaptive";
+import { BXColor } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { BXTextStyle } from "@/ui/textStyles";
+import { CustomSmallButton } from "@/ui/views/CustomSmallButton";
 
 export const RED = "#F44336";
 

@@ -1,7 +1,7 @@
-import { BXDio } from "../../../api/BXDio";
-import { restAPI } from "../../../api/restAPI";
-import { Clase } from "../../../models/Clase";
-import { GameRecord } from "../../../models/GameRecord";
+import { BXDio } from "@/api/BXDio";
+import { restAPI } from "@/api/restAPI";
+import { Clase } from "@/records/Clase";
+import { GameRecord } from "@/records/GameRecord";
 
 /** One class or question-bank directory of the editor's check grids. */
 export interface Check {

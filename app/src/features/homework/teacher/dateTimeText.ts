@@ -1,4 +1,4 @@
-import { formatDateTime as formatToMillis, parseDateTime } from "../../../api/dateTime";
+import { formatDateTime as formatToMillis, parseDateTime } from "@/api/dateTime";
 
 /**
  * A local moment to the microsecond. A `Date` holds milliseconds only; the editors keep the

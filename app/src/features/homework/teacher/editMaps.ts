@@ -1,4 +1,4 @@
-import { parseDateTime } from "../../../api/dateTime";
+import { parseDateTime } from "@/api/dateTime";
 import { formatDay, formatSeconds } from "./dateTimeText";
 
 /** The fields of a homework that its edit map carries. */

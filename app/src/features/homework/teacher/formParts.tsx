@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { Adaptive } from "../../../ui/adaptive";
-import { argb, StandardColors } from "../../../ui/colors";
-import { BXSize } from "../../../ui/sizes";
-import { BXTextStyle } from "../../../ui/textStyles";
-import { useTheme } from "../../../ui/theme";
-import { TapArea } from "../../../ui/views/TapArea";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { BXTextStyle } from "@/ui/textStyles";
+import { useTheme } from "@/ui/theme";
+import { TapArea } from "@/ui/views/TapArea";
 import type { Check } from "./checkLists";
 
 const px = (n: number) => Adaptive.px(n);

@@ -1,4 +1,4 @@
-import { TimeUtils } from "../../../util/time";
+import { TimeUtils } from "@/util/time";
 
 /** The fields of one student's result that the results table shows. */
 export interface ResultRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDateTime } from "../../../api/dateTime";
+import { parseDateTime } from "@/api/dateTime";
 import { formatDateTime, moment, parseMoment } from "./dateTimeText";
 import { homeworkEditMap, taskEditMap } from "./editMaps";
 import { type EditorValues, firstFailure } from "./editorChecks";

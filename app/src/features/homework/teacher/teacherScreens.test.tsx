@@ -2,17 +2,17 @@ import { screen } from "@testing-library/react";
 import { AxiosError } from "axios";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { JsonReadError } from "../../../api/json";
-import { fakeServer, removeFakeServer, type SentRequest } from "../../../api/testing/fakeServer";
-import { resetPrefsForTests } from "../../../platform/prefs";
-import { fakeNavigator, renderUi, tap } from "../../../ui/testing";
+import { JsonReadError } from "@/api/json";
+import { fakeServer, removeFakeServer, type SentRequest } from "@/api/testing/fakeServer";
+import { resetPrefsForTests } from "@/platform/prefs";
+import { fakeNavigator, renderUi, tap } from "@/ui/testing";
 import { HOMEWORK_SETTINGS } from "./editorSettings";
 import { HomeworkEditorForm } from "./HomeworkEditorForm";
 import HomeworkManageListPage from "./HomeworkManageListPage";
 
 const shown = vi.hoisted(() => [] as string[]);
-vi.mock("../../../ui/snackBar", async (original) => ({
-  ...(await original<typeof import("../../../ui/snackBar")>()),
+vi.mock("@/ui/snackBar", async (original) => ({
+  ...(await original<typeof import("@/ui/snackBar")>()),
   showSnackBar: (bar: { text: string }) => shown.push(bar.text),
 }));
 
