@@ -12,7 +12,17 @@ import { type Caller, ENDPOINTS, type Params } from "./readCalls";
  */
 
 /** The REST routes that change data; their replies are held by their own tests. */
-const WRITES = new Set(["POST /auth/getCode", "POST /auth/register", "PUT /updatePasswordByMobile"]);
+const WRITES = new Set([
+  "POST /auth/getCode",
+  "POST /auth/register",
+  "PUT /updatePasswordByMobile",
+  "POST /homework/teacher/create",
+  "POST /homework/teacher/update",
+  "POST /homework/teacher/delete",
+  "POST /homework/task/create",
+  "POST /homework/task/update",
+  "POST /homework/task/delete",
+]);
 
 interface Call {
   method: string;

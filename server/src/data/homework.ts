@@ -152,27 +152,29 @@ export const homeworkData = perDb((db: Db) => {
        ORDER BY sorts <= ?, sorts, id LIMIT 1`,
     )
     .pluck();
-  const ownHomeworks = db.prepare(
-    `SELECT h.id, h.teacher_id AS teacherId, h.title,
+  const homeworkSelect = `SELECT h.id, h.teacher_id AS teacherId, h.title,
        ${joined("homework_clases", "homework_id", "clase_id", "sorts, clase_id", "h")} AS clases,
        ${joined("homework_directories", "homework_id", "subclass_id", "sorts, subclass_id", "h")} AS directories,
        ${joined("homework_items", "homework_id", "exercise_id", "sorts, exercise_id", "h")} AS exerciseIds,
        h.duration, h.start_date AS startDate, h.end_date AS endDate, h.created_at AS createDate,
        h.updated_at AS updateDate
-     FROM homeworks h WHERE h.teacher_id = ? ORDER BY h.start_date DESC, h.id DESC LIMIT ? OFFSET ?`,
+     FROM homeworks h`;
+  const ownHomeworks = db.prepare(
+    `${homeworkSelect} WHERE h.teacher_id = ? ORDER BY h.start_date DESC, h.id DESC LIMIT ? OFFSET ?`,
   );
+  const homeworkById = db.prepare(`${homeworkSelect} WHERE h.id = ?`);
   const taskClases = "homework_task_clases tc JOIN clases c ON c.id = tc.clase_id";
   const taskDirectories = "homework_task_directories td JOIN pass_subclasses s ON s.id = td.subclass_id";
-  const ownTasks = db.prepare(
-    `SELECT k.id, k.teacher_id AS teacherId, k.title,
+  const taskSelect = `SELECT k.id, k.teacher_id AS teacherId, k.title,
        ${joined(taskClases, "tc.task_id", "c.id", "tc.sorts, c.id", "k")} AS clases,
        ${joined(taskClases, "tc.task_id", "c.title", "tc.sorts, c.id", "k")} AS classTitles,
        ${joined(taskDirectories, "td.task_id", "s.id", "td.sorts, s.id", "k")} AS directories,
        ${joined(taskDirectories, "td.task_id", "s.title", "td.sorts, s.id", "k")} AS directoryTitles,
        k.exercise_number AS exerciseNumber, k.duration, k.start_time AS startTime, k.total_time AS totalTime,
        k.created_at AS createDate, k.updated_at AS updateDate
-     FROM homework_tasks k WHERE k.teacher_id = ? ORDER BY k.id DESC LIMIT ? OFFSET ?`,
-  );
+     FROM homework_tasks k`;
+  const ownTasks = db.prepare(`${taskSelect} WHERE k.teacher_id = ? ORDER BY k.id DESC LIMIT ? OFFSET ?`);
+  const taskById = db.prepare(`${taskSelect} WHERE k.id = ?`);
   const directories = db.prepare(
     `SELECT s.id, s.classify_id AS classifyId, s.title, c.title AS classifyTitle, s.sorts,
        s.created_at AS createDate, s.updated_at AS updateDate
@@ -231,6 +233,8 @@ export const homeworkData = perDb((db: Db) => {
       ownHomeworks.all(teacherId, limit, offset) as HomeworkRow[],
     ownTasks: (teacherId: number, limit: number, offset: number) =>
       ownTasks.all(teacherId, limit, offset) as TaskRow[],
+    homeworkById: (id: number) => homeworkById.get(id) as HomeworkRow | undefined,
+    taskById: (id: number) => taskById.get(id) as TaskRow | undefined,
     /** The question bank's directories: the shown levels of the shown categories. */
     directories: () => directories.all() as DirectoryRow[],
   };

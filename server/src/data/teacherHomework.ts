@@ -2,7 +2,8 @@ import type { Statement } from "better-sqlite3";
 import type { Db } from "../db/open";
 import { FORBIDDEN_MESSAGE } from "../http/access";
 import { ApiError } from "../http/errors";
-import { HOMEWORK_SELECT, homeworkJson, TASK_SELECT, taskJson } from "../records/homework";
+import { homeworkJson, taskJson } from "../records/homework";
+import { homeworkData } from "./homework";
 import { perDb } from "./perDb";
 
 /** What a teacher sets: the fields a homework and a daily task share. */
@@ -29,8 +30,6 @@ export const STARTED_MESSAGE = "作业已开始，不能修改";
 export const TOO_FEW_MESSAGE = "所选目录题目不足";
 export const NO_DIRECTORY_MESSAGE = "题库目录不存在";
 
-type HomeworkRow = Parameters<typeof homeworkJson>[1];
-type TaskRow = Parameters<typeof taskJson>[1];
 type Owned = { teacherId: number; startDate?: string } | undefined;
 
 /**
@@ -78,10 +77,6 @@ export const teacherHomeworkData = perDb((db: Db) => {
   const homeworkOwner = db.prepare(
     "SELECT teacher_id AS teacherId, start_date AS startDate FROM homeworks WHERE id = ?",
   );
-  const homeworkById = db.prepare(`${HOMEWORK_SELECT} WHERE id = ?`);
-  const ownHomework = db.prepare(
-    `${HOMEWORK_SELECT} WHERE teacher_id = ? ORDER BY start_date DESC, id DESC LIMIT ? OFFSET ?`,
-  );
   const insertHomework = db.prepare(
     "INSERT INTO homeworks (teacher_id, title, duration, start_date, end_date) VALUES (?, ?, ?, ?, ?)",
   );
@@ -114,8 +109,6 @@ export const teacherHomeworkData = perDb((db: Db) => {
   );
 
   const taskOwner = db.prepare("SELECT teacher_id AS teacherId FROM homework_tasks WHERE id = ?");
-  const taskById = db.prepare(`${TASK_SELECT} WHERE id = ?`);
-  const ownTasks = db.prepare(`${TASK_SELECT} WHERE teacher_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`);
   const insertTask = db.prepare(
     `INSERT INTO homework_tasks (teacher_id, title, exercise_number, duration, start_time, total_time)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -173,17 +166,15 @@ export const teacherHomeworkData = perDb((db: Db) => {
     linkAll(insertTaskDirectory, taskId, f.directoryIds);
   }
 
-  const homeworkReply = (id: number) => homeworkJson(db, homeworkById.get(id) as HomeworkRow);
-  const taskReply = (id: number) => taskJson(db, taskById.get(id) as TaskRow);
+  const homework = homeworkData(db);
+  const homeworkReply = (id: number) => homeworkJson(homework.homeworkById(id)!);
+  const taskReply = (id: number) => taskJson(homework.taskById(id)!);
 
   return {
-    ownHomeworkPage(teacherId: number, limit: number, offset: number) {
-      return (ownHomework.all(teacherId, limit, offset) as HomeworkRow[]).map((h) => homeworkJson(db, h));
-    },
-
-    ownTaskPage(teacherId: number, limit: number, offset: number) {
-      return (ownTasks.all(teacherId, limit, offset) as TaskRow[]).map((t) => taskJson(db, t));
-    },
+    ownHomeworkPage: (teacherId: number, limit: number, offset: number) =>
+      homework.ownHomeworks(teacherId, limit, offset).map(homeworkJson),
+    ownTaskPage: (teacherId: number, limit: number, offset: number) =>
+      homework.ownTasks(teacherId, limit, offset).map(taskJson),
 
     createHomework: db.transaction((teacherId: number, f: HomeworkFields) => {
       checkScope(teacherId, f);
