@@ -11,6 +11,7 @@ export {
 } from "./browser";
 export { CHROMIUM_FLAGS, findChromium } from "./chromium";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
+export { pushNamed } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,
   REPO_ROOT,

@@ -1,19 +1,16 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoPageErrors, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import {
+  expectNoPageErrors,
+  pushNamed,
+  type StandInServer,
+  screenshot,
+  withServerAndBrowser,
+} from "../support";
 import { logIn } from "./mainViewSupport";
 
 // The game-record list and the record viewer, as a signed-in student reaches them: log in, open
 // "/chessAppreciationList" (no screen links to it; the test opens it by name), tap a record.
-
-/** Opens a route by name through the app's navigator, as a screen of the app would. */
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const open = (window as { __pushNamed?: (name: string) => void }).__pushNamed;
-    if (!open) throw new Error("the app offers no way to open a route by name");
-    open(route);
-  }, name);
-}
 
 const board = (page: Page) => page.getByTestId("record-chessboard");
 const stones = (page: Page) => board(page).locator("image").count();

@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoPageErrors, PHONE, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import {
+  expectNoPageErrors,
+  PHONE,
+  pushNamed,
+  type StandInServer,
+  screenshot,
+  withServerAndBrowser,
+} from "../support";
 import { logIn, stored } from "./mainViewSupport";
 
 // The teacher's homework pages as the demo teacher reaches them. No screen links to the lists
@@ -11,17 +18,6 @@ const utcHour = new Date().getUTCHours();
 const offset = ((((10 - utcHour) % 24) + 24 + 12) % 24) - 12;
 const ZONE = offset === 0 ? "Etc/UTC" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
 const localHour = (utcHour + offset + 24) % 24;
-
-async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([route, a]) => {
-      const open = (window as { __pushNamed?: (name: string, args?: unknown) => void }).__pushNamed;
-      if (!open) throw new Error("the app offers no way to open a route by name");
-      open(route as string, a ?? undefined);
-    },
-    [name, args] as const,
-  );
-}
 
 /** A request of the app's own, with the signed-in teacher's token. */
 async function api<T>(page: Page, path: string, params: Record<string, string | number>): Promise<T> {

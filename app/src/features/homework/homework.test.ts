@@ -111,6 +111,11 @@ describe("reading homework", () => {
       { endDate: parseDateTime("2020-01-01 00:00:00") },
     ],
     [
+      "a homework set with its seconds per exercise, which its editor keeps",
+      () => HomeworkTeacher.fromJson(teacherJson),
+      { duration: 60, exerciseIds: "11,12,13" },
+    ],
+    [
       "a daily task, its start kept as text",
       () => HomeworkTask.fromJson(taskJson),
       { startDate: "18:00:00", totalTime: 7200 },

@@ -1,0 +1,13 @@
+import type { Page } from "playwright-core";
+
+/** Opens a route by name (with its arguments) through the app's navigator, as a screen of the app would. */
+export async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([route, a]) => {
+      const open = (window as { __pushNamed?: (name: string, args?: unknown) => void }).__pushNamed;
+      if (!open) throw new Error("the app offers no way to open a route by name");
+      open(route as string, a ?? undefined);
+    },
+    [name, args] as const,
+  );
+}
