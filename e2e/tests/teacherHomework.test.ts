@@ -42,7 +42,7 @@ const closed = (page: Page) => page.getByTestId("submit").waitFor({ state: "deta
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
 
 /** Picks in an open antd picker: the item with the label in the given column, then "确定". */
-async function pick(page: Page, choices: [column: number, label: string][]): Promise<void> {
+async function pick(page: Page, choices: [column: number, label: string][], shot?: string): Promise<void> {
   const columns = page.locator(".adm-picker-view-column");
   await columns.first().waitFor();
   for (const [column, label] of choices) {
@@ -53,6 +53,7 @@ async function pick(page: Page, choices: [column: number, label: string][]): Pro
       .dispatchEvent("click");
     await page.waitForTimeout(150);
   }
+  if (shot) await screenshot(page, shot);
   await page.getByText("确定", { exact: true }).click();
   await page.locator(".adm-picker-popup").waitFor({ state: "detached" });
 }
@@ -129,7 +130,7 @@ describe("the teacher's homework", () => {
           await page.getByTestId("start").click();
           await pick(page, [[0, hh(localHour + 3)]]);
           await page.getByTestId("deadline").click();
-          await pick(page, [[3, hh(localHour + 4)]]);
+          await pick(page, [[3, hh(localHour + 4)]], "homework-deadline-picker");
         },
       ],
       ["请选择题目所在目录", () => page.getByTestId("classes").getByText("启蒙一班").click()],
@@ -197,11 +198,15 @@ describe("the teacher's homework", () => {
     await page.getByLabel("作业名称，也是调度任务名称").fill("晨练");
     await page.getByLabel("题目数量").fill("3");
     await page.getByTestId("start").click();
-    await pick(page, [
-      [0, "07时"],
-      [1, "30分"],
-      [2, "15秒"],
-    ]);
+    await pick(
+      page,
+      [
+        [0, "07时"],
+        [1, "30分"],
+        [2, "15秒"],
+      ],
+      "task-start-picker",
+    );
     await page.getByText("每日07:30:15").waitFor();
     await page.getByTestId("classes").getByText("启蒙一班").click();
     await page.getByTestId("directories").getByText("提子入门").click();

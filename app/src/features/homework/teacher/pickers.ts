@@ -1,6 +1,9 @@
 // The bottom-sheet pickers of the homework editors and the notice form. antd-mobile's pickers
 // come with these pages' code only, never with the first screen.
 import DatePicker from "antd-mobile/es/components/date-picker";
+// The pickers' look reads these variables; the library's global sheet is left out, as it would
+// restyle the whole page.
+import "antd-mobile/es/global/theme-default.css";
 import Picker from "antd-mobile/es/components/picker";
 
 const pad = (n: number) => String(n).padStart(2, "0");
