@@ -39,18 +39,21 @@ export const TABLET: BrowserContextOptions = {
 
 /**
  * Opens `url` in a fresh context (its own storage) with the given device, waits for the load
- * event and returns the page with its errors watched. Close it with page.context().close().
+ * event and returns the page with its errors watched. `before` runs on the page before it opens
+ * `url` (routes, listeners, init scripts). Close it with page.context().close().
  */
 export async function newDevicePage(
   browser: Browser,
   url: string,
   device: BrowserContextOptions,
+  before?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext(device);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   page.setDefaultNavigationTimeout(20_000);
   watchErrors(page);
+  await before?.(page);
   await page.goto(url, { waitUntil: "load" });
   return page;
 }
@@ -74,4 +77,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS_DIR, `${safe}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Waits until every animation on the screen that ends has ended (fades, slides; not endless
+ * spinners, and not those of covered pages, which are not drawn and so do not run on).
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY &&
+            target instanceof Element &&
+            target.checkVisibility({ visibilityProperty: true })
+          );
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }

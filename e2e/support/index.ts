@@ -1,6 +1,7 @@
 export { withServerAndBrowser } from "./app";
 export {
   ARTIFACTS_DIR,
+  animationsDone,
   launchBrowser,
   newDevicePage,
   newPhonePage,
@@ -11,6 +12,7 @@ export {
 } from "./browser";
 export { CHROMIUM_FLAGS, findChromium } from "./chromium";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
+export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
 export { pushNamed } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,

@@ -2,14 +2,14 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   expectNoPageErrors,
+  openSignedIn,
   pushNamed,
   type StandInServer,
   screenshot,
   withServerAndBrowser,
 } from "../support";
-import { logIn } from "./mainViewSupport";
 
-// The game-record list and the record viewer, as a signed-in student reaches them: log in, open
+// The game-record list and the record viewer, as a signed-in student reaches them: signed in, open
 // "/chessAppreciationList" (no screen links to it; the test opens it by name), tap a record.
 
 const board = (page: Page) => page.getByTestId("record-chessboard");
@@ -33,15 +33,16 @@ describe("the game-record list and viewer", () => {
   });
 
   it("lists the seeded records and appends pages at the foot until the count is reached", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     const countReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationCount"));
     await pushNamed(page, "/chessAppreciationList");
     const rows = page.getByTestId("chess-appreciation-row");
     await rows.first().waitFor();
     const total = (await (await countReply).json()) as number;
-    for (let shown = 0; shown < total; shown = await rows.count()) {
+    // Each scroll to the last row brings the next page (awaited by its rows), until the count.
+    for (let shown = await rows.count(); shown < total; shown = await rows.count()) {
       await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await expect.poll(() => rows.count()).toBeGreaterThan(shown);
     }
     expect(await rows.count()).toBe(total);
     await screenshot(page, "chess-appreciation-list-phone");
@@ -50,7 +51,7 @@ describe("the game-record list and viewer", () => {
   });
 
   it("opens the viewer on the last position with the last move marked, and steps", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     await openViewer(page);
     await page.getByText("棋谱赏析").first().waitFor();
     expect(await marks(page)).toBe(1);
@@ -69,7 +70,7 @@ describe("the game-record list and viewer", () => {
   });
 
   it("auto-plays one stone a second, shows the numbers meanwhile and stops at the end", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     await page.clock.install();
     await openViewer(page);
     await press(page, "重新开始");

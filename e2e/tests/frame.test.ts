@@ -4,11 +4,11 @@ import {
   expectNoPageErrors,
   newPhonePage,
   newTabletPage,
+  openSignedIn,
   type StandInServer,
   screenshot,
   withServerAndBrowser,
 } from "../support";
-import { logIn } from "./mainViewSupport";
 
 /** Opacity of the top route layer, sampled in the page. */
 const topRouteOpacity = (page: Page) =>
@@ -57,7 +57,7 @@ describe("the app frame and the navigator", () => {
   });
 
   it("opens a name the route table lacks on the no-route page, faded in; back keeps the page below", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     // The home tab's live-lesson tile opens a screen this build does not have yet. The list is
     // scrolled a little, the tile still in sight (a click would scroll it into view).
     const scroller = page.locator(".nav-route").last().getByTestId("home-scroll");

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type StandInServer, withServerAndBrowser } from "../support";
-import { logIn, newsRequests, stackPhases } from "./mainViewSupport";
+import { openSignedIn, type StandInServer, withServerAndBrowser } from "../support";
+import { newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
 const footer = (page: Page) => page.getByTestId("news-footer");
@@ -38,7 +38,7 @@ describe("the home tab", () => {
   });
 
   it("shows the campus, two banner pictures and the ten tiles", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     await page.getByRole("banner").getByText("朔川围棋总校区").waitFor();
     const banners = page.getByTestId("banner").locator("img");
     await expect
@@ -68,7 +68,7 @@ describe("the home tab", () => {
 
   it("loads 20 news, 20 more on scrolling, the last 8, then reports no more; a pull-down starts over", async () => {
     let asked: number[] = [];
-    const page = await logIn(browser, server, "student", {
+    const page = await openSignedIn(browser, server, "student", {
       before: async (p) => {
         asked = newsRequests(p);
       },
@@ -111,7 +111,7 @@ describe("the home tab", () => {
       createDate: "2026-01-02T03:04:05Z",
       updateDate: "2026-01-02T03:04:05Z",
     };
-    const page = await logIn(browser, server, "student", {
+    const page = await openSignedIn(browser, server, "student", {
       before: async (p) => {
         await p.route(
           (url) => url.pathname === "/chess/news/platformNews",
@@ -128,13 +128,23 @@ describe("the home tab", () => {
     expect(await page.getByRole("banner").last().textContent()).toContain("带脚本的新闻");
     expect(await content.locator("h3").textContent()).toBe("正文标题");
     expect(await content.locator("script, [onerror]").count()).toBe(0);
-    await page.waitForTimeout(300);
+    // The content's picture has failed to load by now: an error handler would have run.
+    await expect
+      .poll(() =>
+        content.locator("img").evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
     const url = page.url();
+    // The click has been handled, the app's handlers included, once it reaches the window.
+    const clicked = page.evaluate(
+      () => new Promise<void>((done) => window.addEventListener("click", () => done(), { once: true })),
+    );
     await content.locator("#away").click();
-    await page.waitForTimeout(300);
+    await clicked;
     expect(page.url()).toBe(url);
-    expect(await stackPhases(page)).toEqual(["shown", "shown"]);
+    // The news page's fade has ended: both pages are shown, none was pushed or left.
+    await expect.poll(() => stackPhases(page)).toEqual(["shown", "shown"]);
     // Back to the list.
     await page.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
@@ -142,7 +152,7 @@ describe("the home tab", () => {
   });
 
   it("answers the unavailable tiles with 暂未开放, and opens the level test with the last record", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     for (const name of ["智能研究", "拍照数子", "对局测试", "棋谱收藏", "学棋必读"]) {
       await page.getByRole("button", { name, exact: true }).click();
       const dialog = page.getByRole("dialog");

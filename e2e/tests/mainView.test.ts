@@ -1,10 +1,34 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandInServer, screenshot, withServerAndBrowser } from "../support";
-import { ANDROID_UA, answerRelease, logIn, stackPhases, stored, storeInt } from "./mainViewSupport";
+import { logIn, openSignedIn, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { ANDROID_UA, answerRelease, stackPhases, stored, storeInt } from "./mainViewSupport";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const tabPage = (page: Page) => page.getByTestId("tab-page");
+
+/** Two frames of the page: what its last change makes it draw is on the screen. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Notes in the page when a location request has been answered, either way (`window.__located`). */
+async function noteLocationAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (found, failed, options) =>
+      ask(
+        (position) => {
+          (window as { __located?: boolean }).__located = true;
+          found(position);
+        },
+        (error) => {
+          (window as { __located?: boolean }).__located = true;
+          failed?.(error);
+        },
+        options,
+      );
+  });
+}
 
 describe("the main view", () => {
   let server: StandInServer;
@@ -45,7 +69,7 @@ describe("the main view", () => {
   describe("the pages of 排名 and 我的 by the stored permission", () => {
     let page: Page;
     beforeAll(async () => {
-      page = await logIn(browser, server, "teacher");
+      page = await openSignedIn(browser, server, "teacher");
     });
     afterAll(() => page?.context().close());
 
@@ -73,8 +97,9 @@ describe("the main view", () => {
   ])(
     "with the location %s, 我的 of a student gets the address it gives (or none)",
     async (_how, position, address) => {
-      const page = await logIn(browser, server, "student", {
+      const page = await openSignedIn(browser, server, "student", {
         device: position ? { geolocation: position, permissions: ["geolocation"] } : { permissions: [] },
+        before: noteLocationAnswers,
       });
       await tab(page, "我的").click();
       const mine = page.locator('[data-page="MineStudentPage"]');
@@ -82,7 +107,8 @@ describe("the main view", () => {
       expect(await mine.getAttribute("data-user-id")).toBe(String(await stored(page, "userId")));
       if (address) await expect.poll(() => mine.getAttribute("data-address")).toBe(address);
       else {
-        await page.waitForTimeout(500);
+        await page.waitForFunction(() => (window as { __located?: boolean }).__located === true);
+        await nextFrames(page);
         expect(await mine.getAttribute("data-address")).toBeNull();
       }
       await page.context().close();
@@ -90,7 +116,7 @@ describe("the main view", () => {
   );
 
   it("offers a newer release in the update dialog over the main view", async () => {
-    const page = await logIn(browser, server, "student", { device: { userAgent: ANDROID_UA } });
+    const page = await openSignedIn(browser, server, "student", { device: { userAgent: ANDROID_UA } });
     const dialog = page.getByRole("dialog");
     await dialog.getByText(/^发现新版本（V\d+\.\d+\.\d+）$/).waitFor();
     expect(await dialog.getByTestId("update-line").allTextContents()).toEqual([
@@ -108,18 +134,26 @@ describe("the main view", () => {
   });
 
   it("shows nothing when the installed version is the newest, or the server's is older", async () => {
-    const page = await logIn(browser, server, "student", {
-      before: answerRelease({ platform: "LINUX", versionName: "0.9.0", versionCode: 99, forceUpdate: true }),
+    let checked: Promise<unknown> = Promise.resolve();
+    const page = await openSignedIn(browser, server, "student", {
+      before: async (p) => {
+        await answerRelease({ platform: "LINUX", versionName: "0.9.0", versionCode: 99, forceUpdate: true })(
+          p,
+        );
+        checked = p.waitForResponse((r) => r.url().includes("/getReleaseByPlatform"));
+      },
     });
     await page.getByTestId("news-list").waitFor();
-    await page.waitForTimeout(500);
+    // The release check has had its answer and drawn what it would.
+    await checked;
+    await nextFrames(page);
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await stackPhases(page)).toEqual(["shown"]);
     await page.context().close();
   });
 
   it("replaces the whole stack with the update page for a forced release", async () => {
-    const page = await logIn(browser, server, "student", {
+    const page = await openSignedIn(browser, server, "student", {
       waitForHome: false,
       before: answerRelease({
         id: 9,

@@ -1,40 +1,10 @@
-// Steps the main-view and home-tab browser tests share: logging in as a user would, and reading
+// Steps the main-view and home-tab browser tests share: answering the release check, and reading
 // what the navigator and the key-value store hold.
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { DEMO_STUDENT_PASSWORD, DEMO_TEACHER_PASSWORD } from "../../server/src/seed/campus";
-import { newDevicePage, PHONE, type StandInServer } from "../support";
-
-export const PASSWORDS = { student: DEMO_STUDENT_PASSWORD, teacher: DEMO_TEACHER_PASSWORD } as const;
+import type { Page } from "playwright-core";
 
 /** An Android phone: the demo server offers it a newer release. */
 export const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36";
-
-export interface LogInOptions {
-  /** Settings of the browser context (user agent, location). */
-  device?: BrowserContextOptions;
-  /** Runs before the log-in, e.g. to answer some requests in the test's own way. */
-  before?: (page: Page) => Promise<void>;
-  /** Wait for the home tab (true unless the test expects the main view to be replaced). */
-  waitForHome?: boolean;
-}
-
-/** Opens the app, accepts the agreement and logs in; answers once the main view's home tab is up. */
-export async function logIn(
-  browser: Browser,
-  server: StandInServer,
-  account: keyof typeof PASSWORDS,
-  { device = {}, before, waitForHome = true }: LogInOptions = {},
-): Promise<Page> {
-  const page = await newDevicePage(browser, `${server.url}/`, { ...PHONE, ...device });
-  await before?.(page);
-  await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
-  await page.getByLabel("用户名/手机号").fill(account);
-  await page.getByLabel("密码").fill(PASSWORDS[account]);
-  await page.getByRole("button", { name: "登录" }).click();
-  if (waitForHome) await page.getByRole("tab", { name: "首页" }).waitFor();
-  return page;
-}
 
 /** Answers the release check with the given release instead of the server's. */
 export function answerRelease(release: Record<string, unknown>): (page: Page) => Promise<void> {

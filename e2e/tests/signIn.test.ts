@@ -6,10 +6,12 @@ import {
   DEMO_TEACHER_PASSWORD,
 } from "../../server/src/seed/campus";
 import {
+  animationsDone,
   expectNoPageErrors,
   newPhonePage,
   type StandInServer,
   screenshot,
+  submitLogIn,
   withServerAndBrowser,
 } from "../support";
 
@@ -59,12 +61,6 @@ async function agree(page: Page): Promise<void> {
   await expect.poll(() => box.isChecked()).toBe(true);
 }
 
-async function logIn(page: Page, account: string, password: string): Promise<void> {
-  await page.getByLabel("用户名/手机号").fill(account);
-  await page.getByLabel("密码").fill(password);
-  await page.getByRole("button", { name: "登录" }).click();
-}
-
 /** The message the snack bar shows now (waits for one). */
 async function snackBarText(page: Page, text: string): Promise<void> {
   await page.getByRole("status").filter({ hasText: text }).waitFor();
@@ -100,7 +96,7 @@ describe("signing in and registering", () => {
       const page = await newPhonePage(browser, `${server.url}/`);
       await screenshot(page, "login-phone");
       await agree(page);
-      await logIn(page, account, password);
+      await submitLogIn(page, account, password);
       await waitForMainView(page);
       await screenshot(page, `main-view-${account}`);
 
@@ -134,7 +130,7 @@ describe("signing in and registering", () => {
     const page = await newPhonePage(browser, `${server.url}/`);
     await agree(page);
     const answered = page.waitForResponse((r) => r.url().includes("/chess/auth/login"));
-    await logIn(page, "student", "wrong-pass");
+    await submitLogIn(page, "student", "wrong-pass");
     const reply = (await (await answered).json()) as { message: string };
     expect(reply.message).toBeTruthy();
     await snackBarText(page, reply.message);
@@ -169,9 +165,7 @@ describe("signing in and registering", () => {
       ["student", "a".repeat(17), "密码不正确！"],
     ];
     for (const [account, password, text] of cases) {
-      await page.getByLabel("用户名/手机号").fill(account);
-      await page.getByLabel("密码").fill(password);
-      await page.getByRole("button", { name: "登录" }).click();
+      await submitLogIn(page, account, password);
       await snackBarText(page, text);
     }
     expect(requests).toBe(0);
@@ -214,7 +208,7 @@ describe("signing in and registering", () => {
   it("goes straight on with a stored login, and prefills the saved login once signed out", async () => {
     const page = await newPhonePage(browser, `${server.url}/`);
     await agree(page);
-    await logIn(page, "student", DEMO_STUDENT_PASSWORD);
+    await submitLogIn(page, "student", DEMO_STUDENT_PASSWORD);
     await waitForMainView(page);
 
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -264,10 +258,12 @@ describe("an expired login", () => {
     await agree(page);
     // The teacher's log-in asks for the teacher's classes at once: that request finds the login expired.
     const refused = page.waitForResponse((r) => r.url().includes("/getClaseTeachersByUserId"));
-    await logIn(page, "teacher", DEMO_TEACHER_PASSWORD);
+    await submitLogIn(page, "teacher", DEMO_TEACHER_PASSWORD);
     expect((await refused).status()).toBe(401);
     await waitForSinglePage(page);
-    await page.waitForTimeout(600);
+    // Every reply of the expired login has come, and whatever it started has drawn to its end.
+    await page.waitForLoadState("networkidle");
+    await animationsDone(page);
     expect(await shownRoutes(page)).toEqual(["shown"]);
     expect(await page.getByTestId("login-page").count()).toBe(1);
     const stored = await storedValues(page);

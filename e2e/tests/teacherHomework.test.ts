@@ -2,13 +2,14 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   expectNoPageErrors,
+  openSignedIn,
   PHONE,
   pushNamed,
   type StandInServer,
   screenshot,
   withServerAndBrowser,
 } from "../support";
-import { logIn, stored } from "./mainViewSupport";
+import { stored } from "./mainViewSupport";
 
 // The teacher's homework pages as the demo teacher reaches them. No screen links to the lists
 // yet, so the tests open them by name. Browser and server share a time zone in which it is
@@ -61,7 +62,7 @@ async function pick(page: Page, choices: [column: number, label: string][], shot
 const hh = (n: number) => `${String(n).padStart(2, "0")}时`;
 
 async function openList(browser: Browser, server: StandInServer): Promise<Page> {
-  const page = await logIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
+  const page = await openSignedIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
   await pushNamed(page, "/homeworkManageList");
   await page.getByText("作业管理", { exact: true }).waitFor();
   return page;
@@ -227,7 +228,7 @@ describe("the teacher's homework", () => {
   });
 
   it("offers a live-lesson notice form whose times follow their prompt rules", async () => {
-    const page = await logIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
+    const page = await openSignedIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
     await pushNamed(page, "/liveStreamingManageList", { teacherId: 1 });
     await page.getByText("发布直播预告", { exact: true }).waitFor();
     await page.getByText("暂无数据").waitFor();
