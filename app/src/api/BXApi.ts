@@ -89,6 +89,8 @@ export const BXApi = {
       unread: "/chart/privateRoom/unread",
       unreadGreaterThan0: "/chart/privateRoom/unreadGreaterThan0",
     },
+    /** A single-use ticket for the messaging socket. */
+    socketTicket: "/chart/socketTicket",
   },
   news: {
     platformNews: "/news/platformNews",

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from "react";
+import { AppData } from "../../api/AppData";
+import { FriendData } from "../../models/FriendData";
+import type { PrivateRoom } from "../../models/PrivateRoom";
+import { PrivateRoomData } from "../../models/PrivateRoomData";
+import { prefs } from "../../platform/prefs";
+import { Adaptive } from "../../ui/adaptive";
+import { argb } from "../../ui/colors";
+import { BXSize } from "../../ui/sizes";
+import { useTheme } from "../../ui/theme";
+import { LoadingWidget } from "../../ui/views/LoadingWidget";
+import { ChatItemWidget } from "./ChatItemWidget";
+import { chatSocketAddress } from "./chatAddress";
+import { encodeFrame, JOIN, MESSAGE } from "./chatFrames";
+import { sendOnce } from "./chatSocket";
+import { acceptedRoom, GREETING, hiddenRoomKey, listedRooms, mergePolled, replaceRoom } from "./roomList";
+
+/** How often the list asks for the rooms with unread messages. */
+export const POLL_MS = 30_000;
+
+async function listed(rooms: readonly PrivateRoom[]): Promise<PrivateRoom[]> {
+  const store = await prefs();
+  return listedRooms(rooms, (key) => store.getBool(key));
+}
+
+/**
+ * The first tab of the friends page: one row per private room. It loads every room when it is
+ * created and, every 30 s while it exists, puts the rooms with unread messages on top.
+ */
+export function ChatListWidget() {
+  const theme = useTheme();
+  const [rooms, setRooms] = useState<readonly PrivateRoom[]>([]);
+  const current = useRef<readonly PrivateRoom[]>([]);
+  const alive = useRef(true);
+  const show = (next: readonly PrivateRoom[]) => {
+    if (!alive.current) return;
+    current.current = next;
+    setRooms(next);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when it is created
+  useEffect(() => {
+    alive.current = true;
+    PrivateRoomData.all()
+      .then(listed)
+      .then(show, () => undefined);
+    const poll = setInterval(() => {
+      PrivateRoomData.unreadGreaterThan0().then(
+        async (polled) => {
+          if (!alive.current || polled.length === 0) return;
+          const store = await prefs();
+          for (const r of polled) if (r.id !== null) void store.setBool(hiddenRoomKey(r.id), true);
+          show(mergePolled(current.current, polled));
+        },
+        () => undefined,
+      );
+    }, POLL_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(poll);
+    };
+  }, []);
+
+  const dismiss = (room: PrivateRoom) => {
+    if (room.id !== null) void prefs().then((p) => p.setBool(hiddenRoomKey(room.id!), false));
+    show(current.current.filter((r) => r !== room));
+  };
+  const refuse = (room: PrivateRoom) => {
+    if (room.id === null) return;
+    // A refusal that fails leaves the list as it was.
+    PrivateRoomData.refuseAddFriend(room.id)
+      .then(listed)
+      .then(show, () => undefined);
+  };
+  const accept = (room: PrivateRoom) => {
+    const account = room.user?.account;
+    if (!account || room.id === null) return;
+    const roomId = room.id;
+    FriendData.add(account).then(
+      () => {
+        let me = null;
+        try {
+          me = AppData.getUser();
+        } catch {
+          // An unreadable stored user sends the greeting without a name; the server stamps it anyway.
+        }
+        void sendOnce(chatSocketAddress(), [
+          encodeFrame(JOIN, roomId, me, ""),
+          encodeFrame(MESSAGE, roomId, me, GREETING),
+        ]);
+        show(replaceRoom(current.current, acceptedRoom(room, Math.floor(Date.now() / 1000))));
+      },
+      () => undefined,
+    );
+  };
+
+  if (rooms.length === 0) {
+    return (
+      <div style={{ height: Adaptive.px(400), background: argb(theme.scaffoldBackgroundColor) }}>
+        <LoadingWidget message="没有消息呦，快去找好友聊天吧..." />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="chat-rooms"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${BXSize.pagePaddingTop}px 0` }}
+    >
+      {rooms.map((room) => (
+        <ChatItemWidget
+          key={room.id ?? undefined}
+          room={room}
+          onDismissed={() => dismiss(room)}
+          onReturn={({ room: back }) => {
+            if (back) show(replaceRoom(current.current, back));
+          }}
+          onRefuse={refuse}
+          onAccept={accept}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from "react";
+import { useNavigator } from "../../shell/navigator";
+import { Adaptive } from "../../ui/adaptive";
+import { useListenable } from "../../ui/changeNotifier";
+import { StandardColors } from "../../ui/colors";
+import { CustomAppBarAndTabBar } from "../../ui/views/CustomAppBarAndTabBar";
+import { CustomFloatingActionButton } from "../../ui/views/CustomFloatingActionButton";
+import { CustomTabBar, TabController } from "../../ui/views/CustomTabBar";
+import { Page } from "../../ui/views/Page";
+import { ChatListWidget } from "./ChatListWidget";
+import { ChatIcon } from "./chatIcons";
+import { MyFriendListWidget } from "./MyFriendListWidget";
+
+/**
+ * "师生好友": the chat list and the friend list. Only the shown tab's list exists, so each loads
+ * again when its tab is shown and its timers stop when the other tab is chosen.
+ */
+export default function FriendsPage() {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TabController(2));
+  useListenable(controller);
+  const index = controller.index;
+  return (
+    <Page
+      appBar={
+        <CustomAppBarAndTabBar
+          title="师生好友"
+          tabBar={<CustomTabBar tabs={["消息列表", "好友列表"]} controller={controller} />}
+        />
+      }
+    >
+      {index === 0 ? <ChatListWidget /> : <MyFriendListWidget />}
+      {index === 1 && (
+        <div
+          style={{
+            position: "absolute",
+            bottom: Adaptive.px(20),
+            left: "50%",
+            transform: "translateX(-50%)",
+          }}
+        >
+          <CustomFloatingActionButton
+            label="添加好友"
+            onPressed={() => void navigator.pushNamed("/addFriend")}
+            child={<ChatIcon name="plus" size={Adaptive.px(48)} color={StandardColors.white} />}
+          />
+        </div>
+      )}
+    </Page>
+  );
+}

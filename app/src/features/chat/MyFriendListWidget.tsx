@@ -1,0 +1,265 @@
+import { InfiniteScroll, PullToRefresh } from "antd-mobile";
+import dayjs from "dayjs";
+import { useEffect, useReducer, useRef, useState } from "react";
+import type { Friend } from "../../models/Friend";
+import { FriendData } from "../../models/FriendData";
+import { PrivateRoomData } from "../../models/PrivateRoomData";
+import type { User } from "../../models/User";
+import { useNavigator } from "../../shell/navigator";
+import { Adaptive } from "../../ui/adaptive";
+import { argb, BXColor, StandardColors } from "../../ui/colors";
+import { BXSize, BXSizeBox } from "../../ui/sizes";
+import { BXTextStyle } from "../../ui/textStyles";
+import { useTheme } from "../../ui/theme";
+import { AvatarView } from "../../ui/views/AvatarView";
+import { LoadingWidget } from "../../ui/views/LoadingWidget";
+import { FriendPager } from "./friendPager";
+import "./chat.css";
+
+const SECOND_LINE = argb(0xff666666);
+const LONG_PRESS_MS = 500;
+
+function PulsingBalls() {
+  return (
+    <div className="pulse-balls" aria-hidden="true">
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}
+
+/**
+ * "好友列表": the user's friends, 20 a page, with pull-down to start over and pull-up for more.
+ * A tap opens the chat with the friend; a long press shows a menu with "删除".
+ */
+export function MyFriendListWidget() {
+  const theme = useTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pager] = useState(() => new FriendPager((page, size) => FriendData.all(page, size), redraw));
+  const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    pager.start();
+    return () => pager.dispose();
+  }, [pager]);
+
+  const friends = pager.friends;
+  return (
+    <div
+      data-testid="friend-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px`,
+      }}
+    >
+      <PullToRefresh
+        renderText={() => <PulsingBalls />}
+        completeDelay={0}
+        onRefresh={async () => {
+          // The indicator closes at once; the rows come when the reply arrives.
+          pager.refresh();
+        }}
+      >
+        {friends.length === 0 ? (
+          <div style={{ height: Adaptive.px(400), background: argb(theme.scaffoldBackgroundColor) }}>
+            <LoadingWidget message="点击下方“+”号添加好友吧" />
+          </div>
+        ) : (
+          <>
+            {friends.map((friend, i) => (
+              <FriendRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, or all replaced
+                key={i}
+                friend={friend}
+                onLongPress={(x, y) => setMenu({ x, y })}
+              />
+            ))}
+            <InfiniteScroll hasMore={!pager.noMore} loadMore={() => pager.loadMore()}>
+              {(hasMore, failed, retry) => (
+                <Footer hasMore={hasMore} failed={failed} retry={retry} loadedAt={pager.loadedAt} />
+              )}
+            </InfiniteScroll>
+          </>
+        )}
+      </PullToRefresh>
+      {menu && (
+        <RowMenu
+          at={menu}
+          onClose={() => setMenu(null)}
+          onDelete={() => {
+            // Deleting a friend is not offered by the server: the entry only notes the choice.
+            console.debug("删除");
+            setMenu(null);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function Footer({
+  hasMore,
+  failed,
+  retry,
+  loadedAt,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+  loadedAt: Date | null;
+}) {
+  const text = !hasMore ? "没有更多好友啦~" : failed ? "上拉加载更多" : "加载中...";
+  return (
+    <div
+      data-testid="friend-list-footer"
+      onClick={failed ? retry : undefined}
+      style={{
+        textAlign: "center",
+        color: argb(0xff999999),
+        fontSize: BXSize.fs24,
+        padding: `${Adaptive.px(20)}px 0`,
+      }}
+    >
+      <div>{text}</div>
+      {loadedAt && <div>{`更新于 ${dayjs(loadedAt).format("HH:mm")}`}</div>}
+    </div>
+  );
+}
+
+function FriendRow({ friend, onLongPress }: { friend: Friend; onLongPress: (x: number, y: number) => void }) {
+  const navigator = useNavigator();
+  const user: User | null = friend.user;
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(
+    null,
+  );
+
+  const open = () => {
+    if (!user?.account) return;
+    PrivateRoomData.getPrivateRoom(user.account).then(
+      (room) =>
+        void navigator.pushNamed("/friendsChats", {
+          arguments: { friend: user, roomId: room.id, unread: room.unread, lastTime: room.messageTime },
+        }),
+      () => undefined,
+    );
+  };
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+  };
+
+  return (
+    <div
+      data-testid="friend-row"
+      onPointerDown={(e) => {
+        const row = e.currentTarget.getBoundingClientRect();
+        const x = e.clientX;
+        cancelPress();
+        press.current = {
+          x,
+          y: e.clientY,
+          fired: false,
+          timer: setTimeout(() => {
+            if (press.current) press.current.fired = true;
+            onLongPress(x, row.bottom);
+          }, LONG_PRESS_MS),
+        };
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > 10) cancelPress();
+      }}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (press.current?.fired) return;
+        open();
+      }}
+      style={{
+        height: Adaptive.px(136),
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        padding: `0 ${BXSize.pagePaddingHorizontal}px`,
+        borderBottom: `1px solid ${BXColor.grey200}`,
+        cursor: "pointer",
+        userSelect: "none",
+        WebkitTouchCallout: "none",
+      }}
+    >
+      <AvatarView url={user?.avatar} radius={Adaptive.px(40)} color={StandardColors.white} />
+      {BXSizeBox.w14}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+        }}
+      >
+        <span style={BXTextStyle.ts28}>{user?.username ?? ""}</span>
+        <span style={{ display: "flex", color: SECOND_LINE, fontSize: BXSize.fs24 }}>
+          <span>{user?.address || "保密"}</span>
+          {BXSizeBox.w20}
+          <span>{user?.school?.title || "保密"}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function RowMenu({
+  at,
+  onClose,
+  onDelete,
+}: {
+  at: { x: number; y: number };
+  onClose: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div data-testid="row-menu-barrier" onClick={onClose} style={{ position: "fixed", inset: 0, zIndex: 10 }}>
+      <div
+        role="menu"
+        style={{
+          position: "fixed",
+          left: at.x,
+          top: at.y,
+          minWidth: Adaptive.px(180),
+          background: StandardColors.white,
+          borderRadius: 4,
+          boxShadow:
+            "0 5px 5px -3px rgba(0,0,0,.2), 0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12)",
+          padding: `${Adaptive.px(8)}px 0`,
+        }}
+      >
+        <button
+          type="button"
+          role="menuitem"
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete();
+          }}
+          style={{
+            appearance: "none",
+            border: "none",
+            background: "transparent",
+            width: "100%",
+            textAlign: "left",
+            padding: `${Adaptive.px(20)}px ${Adaptive.px(32)}px`,
+            fontSize: BXSize.fs28,
+            fontFamily: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          删除
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { randomUUID } from "node:crypto";
+import type { WebSocket } from "ws";
+
+/** Frames of another length close the socket. */
+export const MAX_FRAME_BYTES = 4096;
+export const MAX_BODY_LENGTH = 500;
+/** A socket that sends nothing (not even "PING") for this long is closed. */
+export const IDLE_MS = 60_000;
+/** Messages a socket may send within one second. */
+export const MESSAGES_PER_SECOND = 10;
+export const FRIEND_REQUEST_MARKER = "<#~add friend~#>";
+
+const JOIN = 100;
+const MESSAGE = 101;
+const REFUSED = 400;
+
+/** What the hub needs of the database. */
+export interface MessagingStore {
+  /** The account, user name and avatar a user's messages carry. */
+  sender(userId: number): { account: string; username: string | null; avatar: string | null } | undefined;
+  /** The other member of a room the user belongs to; undefined when the user is no member. */
+  otherMember(roomId: number, userId: number): number | undefined;
+  areFriends(a: number, b: number): boolean;
+  /** Stores the message, makes it the room's message and adds one to the other member's unread. */
+  storeMessage(m: { roomId: number; senderId: number; otherId: number; idx: string; time: number; content: string }): void;
+}
+
+interface Client {
+  socket: WebSocket;
+  userId: number;
+  roomId: number | null;
+  /** Times (ms) of the messages of the last second. */
+  recent: number[];
+  idle: ReturnType<typeof setTimeout> | null;
+}
+
+type Frame = Record<string, unknown>;
+
+function refusal(code: number, message: string): string {
+  return JSON.stringify({ type: REFUSED, code, message });
+}
+
+/**
+ * The rooms of the messaging endpoint: which sockets joined which room. A socket joins one room
+ * of its user's; a message is checked, stamped with the sender's identity and the server's time,
+ * stored, and sent to every socket of that room (the sender's too) and to no other.
+ */
+export class MessagingHub {
+  private readonly rooms = new Map<number, Set<Client>>();
+  private readonly clients = new Set<Client>();
+
+  constructor(
+    private readonly store: MessagingStore,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  /** Takes over an upgraded socket of a user whose ticket was valid. */
+  attach(socket: WebSocket, userId: number): void {
+    const client: Client = { socket, userId, roomId: null, recent: [], idle: null };
+    this.clients.add(client);
+    this.touch(client);
+    socket.on("message", (data, isBinary) => this.receive(client, data as Buffer, isBinary));
+    socket.on("close", () => this.detach(client));
+    socket.on("error", () => socket.terminate());
+  }
+
+  /** Closes every socket (the server is stopping). */
+  closeAll(): void {
+    for (const c of this.clients) c.socket.close(1001);
+  }
+
+  get socketCount(): number {
+    return this.clients.size;
+  }
+
+  private detach(client: Client): void {
+    if (client.idle) clearTimeout(client.idle);
+    this.clients.delete(client);
+    if (client.roomId !== null) {
+      const room = this.rooms.get(client.roomId);
+      room?.delete(client);
+      if (room?.size === 0) this.rooms.delete(client.roomId);
+    }
+  }
+
+  private touch(client: Client): void {
+    if (client.idle) clearTimeout(client.idle);
+    client.idle = setTimeout(() => client.socket.close(1000, "idle"), IDLE_MS);
+    client.idle.unref?.();
+  }
+
+  private receive(client: Client, data: Buffer, isBinary: boolean): void {
+    if (data.length > MAX_FRAME_BYTES) {
+      client.socket.close(1009, "too big");
+      return;
+    }
+    this.touch(client);
+    const text = isBinary ? null : data.toString("utf8");
+    if (text === "PING") {
+      client.socket.send("PONG");
+      return;
+    }
+    const frame = parseObject(text);
+    if (frame?.type === JOIN) this.join(client, frame);
+    else if (frame?.type === MESSAGE) this.message(client, frame);
+    else client.socket.send(refusal(400, "无法识别的消息"));
+  }
+
+  private join(client: Client, frame: Frame): void {
+    const roomId = frame.roomid;
+    if (typeof roomId !== "number" || !Number.isSafeInteger(roomId)) {
+      client.socket.send(refusal(400, "房间号错误"));
+      return;
+    }
+    if (client.roomId !== null) {
+      if (client.roomId !== roomId) client.socket.send(refusal(409, "已加入其他房间"));
+      return;
+    }
+    if (this.store.otherMember(roomId, client.userId) === undefined) {
+      client.socket.send(refusal(403, "无权进入该房间"));
+      return;
+    }
+    client.roomId = roomId;
+    let room = this.rooms.get(roomId);
+    if (!room) this.rooms.set(roomId, (room = new Set()));
+    room.add(client);
+  }
+
+  private message(client: Client, frame: Frame): void {
+    const { roomId, userId } = client;
+    if (roomId === null || frame.roomid !== roomId) {
+      client.socket.send(refusal(403, "尚未加入该房间"));
+      return;
+    }
+    const now = this.clock();
+    client.recent = client.recent.filter((t) => now - t < 1000);
+    if (client.recent.length >= MESSAGES_PER_SECOND) {
+      client.socket.send(refusal(429, "发送太频繁，请稍后再试"));
+      return;
+    }
+    client.recent.push(now);
+    const body = frame.body;
+    if (typeof body !== "string" || body.length === 0 || body.length > MAX_BODY_LENGTH) {
+      client.socket.send(refusal(400, `消息须为1至${MAX_BODY_LENGTH}个字`));
+      return;
+    }
+    if (body.includes(FRIEND_REQUEST_MARKER)) {
+      client.socket.send(refusal(400, "消息含有不允许的内容"));
+      return;
+    }
+    const otherId = this.store.otherMember(roomId, userId);
+    const sender = this.store.sender(userId);
+    if (otherId === undefined || !sender) {
+      client.socket.send(refusal(403, "无权进入该房间"));
+      return;
+    }
+    if (!this.store.areFriends(userId, otherId)) {
+      client.socket.send(refusal(403, "你们还不是好友"));
+      return;
+    }
+    // What the sender wrote about itself is not trusted: the server says who sent it, and when.
+    const time = Math.floor(now / 1000);
+    const content = JSON.stringify({
+      type: MESSAGE,
+      roomid: roomId,
+      account: sender.account,
+      nickname: sender.username,
+      headimg: sender.avatar,
+      body,
+      time,
+    });
+    this.store.storeMessage({ roomId, senderId: userId, otherId, idx: randomUUID(), time, content });
+    for (const c of this.rooms.get(roomId) ?? []) if (c.socket.readyState === c.socket.OPEN) c.socket.send(content);
+  }
+}
+
+function parseObject(text: string | null): Frame | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Frame) : null;
+  } catch {
+    return null;
+  }
+}
