@@ -22,7 +22,17 @@ export interface MessagingStore {
   otherMember(roomId: number, userId: number): number | undefined;
   areFriends(a: number, b: number): boolean;
   /** Stores the message, makes it the room's message and adds one to the other member's unread. */
-  storeMessage(m: { roomId: number; senderId: number; otherId: number; idx: string; time: number; content: string }): void;
+  storeMessage(m: {
+    roomId: number;
+    senderId: number;
+    otherId: number;
+    idx: string;
+    time: number;
+    /** The frame as delivered, kept as the entry's content. */
+    content: string;
+    /** The message text, which becomes the room's message. */
+    body: string;
+  }): void;
 }
 
 interface Client {
@@ -169,7 +179,7 @@ export class MessagingHub {
       body,
       time,
     });
-    this.store.storeMessage({ roomId, senderId: userId, otherId, idx: randomUUID(), time, content });
+    this.store.storeMessage({ roomId, senderId: userId, otherId, idx: randomUUID(), time, content, body });
     for (const c of this.rooms.get(roomId) ?? []) if (c.socket.readyState === c.socket.OPEN) c.socket.send(content);
   }
 }

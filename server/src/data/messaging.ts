@@ -1,0 +1,37 @@
+import type { Db } from "../db/open";
+import type { MessagingStore } from "../messaging/hub";
+import { perDb } from "./perDb";
+
+/** What the messaging socket reads and writes: who sends, who may join, and the stored message. */
+export const messagingData = perDb((db: Db): MessagingStore => {
+  const sender = db.prepare("SELECT account, username, avatar FROM users WHERE id = ?");
+  const otherMember = db
+    .prepare(
+      `SELECT CASE WHEN r.user_low = m.user_id THEN r.user_high ELSE r.user_low END
+       FROM private_rooms r JOIN private_room_members m ON m.room_id = r.id WHERE r.id = ? AND m.user_id = ?`,
+    )
+    .pluck();
+  const areFriends = db.prepare("SELECT 1 FROM friends WHERE user_id = ? AND friend_id = ? AND status = 1");
+  const insertChat = db.prepare(
+    "INSERT INTO private_chats (room_id, idx, sender_id, time, content) VALUES (?, ?, ?, ?, ?)",
+  );
+  const setRoomMessage = db.prepare("UPDATE private_rooms SET message = ?, message_time = ? WHERE id = ?");
+  const addUnread = db.prepare(
+    "UPDATE private_room_members SET unread = unread + 1 WHERE room_id = ? AND user_id = ?",
+  );
+  const store = db.transaction(
+    (m: { roomId: number; senderId: number; otherId: number; idx: string; time: number; content: string; body: string }) => {
+      insertChat.run(m.roomId, m.idx, m.senderId, m.time, m.content);
+      setRoomMessage.run(m.body, m.time, m.roomId);
+      addUnread.run(m.roomId, m.otherId);
+    },
+  );
+
+  return {
+    sender: (userId) =>
+      sender.get(userId) as { account: string; username: string | null; avatar: string | null } | undefined,
+    otherMember: (roomId, userId) => otherMember.get(roomId, userId) as number | undefined,
+    areFriends: (a, b) => areFriends.get(a, b) !== undefined,
+    storeMessage: (m) => store.immediate(m),
+  };
+});
