@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const post = async (path: string, account: string | null, params: Record<string, string | number> = {}) => {
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
   const res = await fetch(`${server.url}/chess${path}?${query}`, {
     method: "POST",
     headers: account ? { token: tokens[account] } : {},
@@ -148,7 +148,13 @@ describe("the messaging endpoint", () => {
     expect(mine).toBe(theirs);
     const got = JSON.parse(mine);
     expect(Object.keys(got)).toEqual(["type", "roomid", "account", "nickname", "headimg", "body", "time"]);
-    expect(got).toMatchObject({ type: 101, roomid: room, account: "student", nickname: "陈子轩", body: "  三个空格  " });
+    expect(got).toMatchObject({
+      type: 101,
+      roomid: room,
+      account: "student",
+      nickname: "陈子轩",
+      body: "  三个空格  ",
+    });
     expect(got.headimg).not.toBe("x.png");
     expect(got.time).toBeGreaterThanOrEqual(started);
 
@@ -157,7 +163,9 @@ describe("the messaging endpoint", () => {
       .get(room) as { content: string; time: number; idx: string };
     expect(stored.content).toBe(mine);
     expect(stored.time).toBe(got.time);
-    expect(server.db.prepare("SELECT message, message_time FROM private_rooms WHERE id = ?").get(room)).toEqual({
+    expect(
+      server.db.prepare("SELECT message, message_time FROM private_rooms WHERE id = ?").get(room),
+    ).toEqual({
       message: "  三个空格  ",
       message_time: got.time,
     });
@@ -170,7 +178,11 @@ describe("the messaging endpoint", () => {
   it.each<[string, (room: number, other: number) => string[], number]>([
     ["a join of someone else's room", (_r, other) => [frame(100, other)], 403],
     ["a message before any join", (r) => [frame(101, r, "hi")], 403],
-    ["a message to another room than the joined one", (r, other) => [frame(100, r), frame(101, other, "hi")], 403],
+    [
+      "a message to another room than the joined one",
+      (r, other) => [frame(100, r), frame(101, other, "hi")],
+      403,
+    ],
     ["an empty message", (r) => [frame(100, r), frame(101, r, "")], 400],
     ["a message of 501 characters", (r) => [frame(100, r), frame(101, r, "字".repeat(501))], 400],
     ["a message with the request marker", (r) => [frame(100, r), frame(101, r, "a<#~add friend~#>")], 400],
@@ -274,12 +286,16 @@ describe("friend requests and unread counts over REST", () => {
     expect(accepted.status).toBe(200);
     expect((accepted.body.user as { account: string }).account).toBe("zhouhaoran");
     const friends = server.db
-      .prepare("SELECT COUNT(*) FROM friends WHERE status = 1 AND ((user_id = ? AND friend_id = ?) OR (user_id = ? AND friend_id = ?))")
+      .prepare(
+        "SELECT COUNT(*) FROM friends WHERE status = 1 AND ((user_id = ? AND friend_id = ?) OR (user_id = ? AND friend_id = ?))",
+      )
       .pluck()
       .get(ids.wangzihan, ids.zhouhaoran, ids.zhouhaoran, ids.wangzihan);
     expect(friends).toBe(2);
     expect(unread(roomId, "wangzihan")).toBe(0);
-    const room = server.db.prepare("SELECT message FROM private_rooms WHERE id = ?").pluck().get(roomId) as string | null;
+    const room = server.db.prepare("SELECT message FROM private_rooms WHERE id = ?").pluck().get(roomId) as
+      | string
+      | null;
     expect(room ?? "").not.toContain("<#~add friend~#>");
     expect((await post("/friend/add", "wangzihan", { account: "zhouhaoran" })).status).toBe(404);
   });

@@ -4,6 +4,7 @@ import { TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/seed/demo";
+import { FRIEND_STUDENTS } from "../src/seed/friends";
 
 let db: Db;
 beforeEach(() => {
@@ -14,23 +15,23 @@ afterEach(() => db.close());
 
 const count = (sql: string) => db.prepare(sql).pluck().get();
 
-it("seeds one school, two classes, two teachers and ten students, once", async () => {
+it("seeds one school, two classes, two teachers, ten students and the demo student's further friends, once", async () => {
   expect(await seedDemo(db)).toBe(true);
   expect(await seedDemo(db)).toBe(false);
   expect(count("SELECT COUNT(*) FROM schools")).toBe(1);
   expect(count("SELECT invitation_code FROM schools")).toBe(DEMO_INVITATION_CODE);
   expect(count("SELECT COUNT(*) FROM clases")).toBe(2);
   expect(count("SELECT COUNT(*) FROM users WHERE permission = 3")).toBe(2);
-  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(10);
-  expect(count("SELECT COUNT(*) FROM users")).toBe(12);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(10 + FRIEND_STUDENTS.length);
+  expect(count("SELECT COUNT(*) FROM users")).toBe(12 + FRIEND_STUDENTS.length);
 });
 
-it("puts eight students in classes of the school, two not yet, and every class has a head teacher", async () => {
+it("puts the students in classes of the school, two not yet, and every class has a head teacher", async () => {
   await seedDemo(db);
   expect(
     count(`SELECT COUNT(*) FROM users u JOIN clases c ON c.id = u.clase_id AND c.school_id = u.school_id
            WHERE u.permission = 5`),
-  ).toBe(8);
+  ).toBe(8 + FRIEND_STUDENTS.length);
   expect(
     count("SELECT COUNT(*) FROM users WHERE permission = 5 AND clase_id IS NULL AND school_id IS NOT NULL"),
   ).toBe(2);

@@ -1,11 +1,11 @@
 import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
-import { startOfToday } from "../records/dates";
 import { FRIEND_REQUEST_MARKER } from "../messaging/hub";
+import { startOfToday } from "../records/dates";
 import { perDb } from "./perDb";
+import type { FriendRow } from "./social";
 import { socialData } from "./social";
 import { userColumns, userJoins, userOf, userParams } from "./userColumns";
-import type { FriendRow } from "./social";
 
 /** Requests a user may send a day. */
 export const REQUESTS_PER_DAY = 20;
@@ -19,7 +19,8 @@ interface RequestRow {
 
 export type AskResult = { kind: "asked" | "pending"; roomId: number } | { kind: "limited" };
 
-const REQUEST = "SELECT id, from_user_id AS fromId, to_user_id AS toId, room_id AS roomId FROM friend_requests";
+const REQUEST =
+  "SELECT id, from_user_id AS fromId, to_user_id AS toId, room_id AS roomId FROM friend_requests";
 
 /** The text of a stored message frame, or null when it holds none. */
 function bodyOf(content: string): string | null {
@@ -39,8 +40,12 @@ export const friendRequestData = perDb((db: Db) => {
     `${REQUEST} WHERE status = 'pending' AND ((from_user_id = @a AND to_user_id = @b) OR (from_user_id = @b AND to_user_id = @a))
      ORDER BY id LIMIT 1`,
   );
-  const pendingFromTo = db.prepare(`${REQUEST} WHERE status = 'pending' AND from_user_id = ? AND to_user_id = ?`);
-  const pendingInRoomTo = db.prepare(`${REQUEST} WHERE status = 'pending' AND room_id = ? AND to_user_id = ?`);
+  const pendingFromTo = db.prepare(
+    `${REQUEST} WHERE status = 'pending' AND from_user_id = ? AND to_user_id = ?`,
+  );
+  const pendingInRoomTo = db.prepare(
+    `${REQUEST} WHERE status = 'pending' AND room_id = ? AND to_user_id = ?`,
+  );
   const sentSince = db
     .prepare("SELECT COUNT(*) FROM friend_requests WHERE from_user_id = ? AND created_at >= ?")
     .pluck();
@@ -56,7 +61,9 @@ export const friendRequestData = perDb((db: Db) => {
   const addUnread = db.prepare(
     "UPDATE private_room_members SET unread = unread + 1 WHERE room_id = ? AND user_id = ?",
   );
-  const clearUnread = db.prepare("UPDATE private_room_members SET unread = 0 WHERE room_id = ? AND user_id = ?");
+  const clearUnread = db.prepare(
+    "UPDATE private_room_members SET unread = 0 WHERE room_id = ? AND user_id = ?",
+  );
   const lastChat = db.prepare(
     "SELECT content, time FROM private_chats WHERE room_id = ? ORDER BY time DESC, id DESC LIMIT 1",
   );
@@ -117,7 +124,10 @@ export const friendRequestData = perDb((db: Db) => {
       restoreMessage(request.roomId);
       clearUnread.run(request.roomId, me.id);
     }
-    const row = friendLink.get({ userId: me.id, friendId: askerId, ...userParams(me) }) as Record<string, unknown>;
+    const row = friendLink.get({ userId: me.id, friendId: askerId, ...userParams(me) }) as Record<
+      string,
+      unknown
+    >;
     return { ...(row as unknown as FriendRow), user: row.u_id === null ? null : userOf(row, "u_") };
   });
 
@@ -126,7 +136,8 @@ export const friendRequestData = perDb((db: Db) => {
     campusUser: (account: string, schoolId: number | null) =>
       schoolId === null ? undefined : (campusUser.get(account, schoolId) as number | undefined),
     /** Asks the target to be a friend, unless a request between the two is waiting or the day's requests are used up. */
-    ask: (me: AuthUser & { account: string }, targetId: number, now = new Date()) => ask.immediate(me, targetId, now),
+    ask: (me: AuthUser & { account: string }, targetId: number, now = new Date()) =>
+      ask.immediate(me, targetId, now),
     /** Refuses the pending request to `me` in the room; false when there is none. */
     refuse: (me: AuthUser, roomId: number, now = new Date()) => refuse.immediate(me, roomId, now),
     /** Accepts the asker's pending request to `me`; answers `me`'s new friend link, or null when there is no request. */

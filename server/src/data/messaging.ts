@@ -20,7 +20,15 @@ export const messagingData = perDb((db: Db): MessagingStore => {
     "UPDATE private_room_members SET unread = unread + 1 WHERE room_id = ? AND user_id = ?",
   );
   const store = db.transaction(
-    (m: { roomId: number; senderId: number; otherId: number; idx: string; time: number; content: string; body: string }) => {
+    (m: {
+      roomId: number;
+      senderId: number;
+      otherId: number;
+      idx: string;
+      time: number;
+      content: string;
+      body: string;
+    }) => {
       insertChat.run(m.roomId, m.idx, m.senderId, m.time, m.content);
       setRoomMessage.run(m.body, m.time, m.roomId);
       addUnread.run(m.roomId, m.otherId);

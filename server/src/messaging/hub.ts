@@ -180,7 +180,8 @@ export class MessagingHub {
       time,
     });
     this.store.storeMessage({ roomId, senderId: userId, otherId, idx: randomUUID(), time, content, body });
-    for (const c of this.rooms.get(roomId) ?? []) if (c.socket.readyState === c.socket.OPEN) c.socket.send(content);
+    for (const c of this.rooms.get(roomId) ?? [])
+      if (c.socket.readyState === c.socket.OPEN) c.socket.send(content);
   }
 }
 

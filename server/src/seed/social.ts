@@ -1,5 +1,6 @@
 import { DEMO_USERS } from "./campus";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
+import { FRIEND_STUDENTS, seedFriendStudents } from "./friends";
 import { DEMO_GAME_COUNT, demoGame } from "./games";
 
 /** The marker that ends the last message of a room carrying a friend request; the account before it asked. */
@@ -18,6 +19,9 @@ const FRIENDSHIPS: readonly [string, string][] = [
   ["liumingxuan", "zhaoyichen"],
   ["teacher", "liuyan"],
   ["liuyan", "wangzihan"],
+  // The demo student's classmates and schoolmates, enough for a second page of friends.
+  ...FRIEND_STUDENTS.map((f): [string, string] => ["student", f.account]),
+  ["hejiayi", "majunxi"],
 ];
 
 /** Conversations: the two users, and the lines in order (0: the first user speaks, 1: the second), minutes apart. */
@@ -31,6 +35,13 @@ const CHATS: readonly {
     users: ["student", "linyuxi"],
     daysAgo: 1,
     lines: [
+      // Three days earlier, then the day before: the history runs over several days.
+      [1, "子轩哥哥，周三的围棋课几点开始？", -2 * 1440 - 95],
+      [0, "下午四点，记得带上棋谱本", -2 * 1440 - 90],
+      [1, "好的，谢谢！", -2 * 1440 - 88],
+      [0, "今天老师讲的征子你听懂了吗？", -1440 + 180],
+      [1, "听懂了，要先看征子路线上有没有接应的棋子", -1440 + 184],
+      [0, "对，回家再做两道练习", -1440 + 201],
       [0, "雨汐，今天的作业你做完了吗？", 0],
       [1, "还差两道，双打吃那题好难", 2],
       [0, "先找两边都只剩两口气的白子", 3],
@@ -60,6 +71,33 @@ const CHATS: readonly {
     ],
   },
   {
+    users: ["student", "hejiayi"],
+    daysAgo: 3,
+    lines: [
+      [1, "子轩，下周的校内对抗赛你报名了吗？", 0],
+      [0, "报名了，你呢？", 3],
+      [1, "我也报了，我们说不定会分到一组", 4],
+      [0, "那我得多做几道死活题了", 26],
+    ],
+  },
+  {
+    users: ["student", "majunxi"],
+    daysAgo: 4,
+    lines: [
+      [1, "昨天那盘让子棋你下得真好", 0],
+      [0, "谢谢！中盘差点被你屠龙", 2],
+      [1, "哈哈，下次继续", 15],
+    ],
+  },
+  {
+    users: ["student", "gaozimo"],
+    daysAgo: 9,
+    lines: [
+      [0, "子墨哥哥，省赛的棋谱能借我看看吗？", 0],
+      [1, "可以，周六上课带给你", 40],
+    ],
+  },
+  {
     users: ["wangzihan", "huangsiqi"],
     daysAgo: 0,
     lines: [
@@ -83,17 +121,22 @@ const CHATS: readonly {
 const REQUESTS: readonly [string, string][] = [
   ["wangzihan", "student"],
   ["student", "zhaoyichen"],
+  ["huangsiqi", "student"],
 ];
 
-export function seedSocial(ctx: SeedContext): void {
+export function seedSocial(campus: SeedContext): void {
+  const friendIds = seedFriendStudents(campus);
+  const ctx: SeedContext = { ...campus, users: new Map([...campus.users, ...friendIds]) };
   const { db, now } = ctx;
-  const byAccount = new Map(DEMO_USERS.map((u) => [u.account, u]));
+  const byAccount = new Map<string, { account: string; username: string }>(
+    [...DEMO_USERS, ...FRIEND_STUDENTS].map((u) => [u.account, u]),
+  );
   const insertFriend = db.prepare(
     "INSERT INTO friends (user_id, friend_id, sorts, status, created_at, updated_at) VALUES (?, ?, ?, 1, ?, ?)",
   );
   const sorts = new Map<number, number>();
   FRIENDSHIPS.forEach(([a, b], i) => {
-    const at = iso(daysBefore(now, 60 - i * 3, 16));
+    const at = iso(daysBefore(now, Math.max(2, 60 - i * 3), 16));
     for (const [u, f] of [
       [a, b],
       [b, a],
