@@ -2,7 +2,8 @@ import { claseId, type SeedContext } from "./context";
 
 /**
  * More students of the campus, all friends of the demo student, so the friend list runs past one
- * page. They sign in with the demo student's password. One keeps its address to itself.
+ * page. They sign in with the demo student's password and have no beans yet. One keeps its address
+ * to itself.
  */
 export const FRIEND_STUDENTS: readonly {
   account: string;
@@ -197,7 +198,7 @@ export function seedFriendStudents(ctx: SeedContext): Map<string, number> {
     `INSERT INTO users (account, mobile, username, password_hash, permission, school_id, clase_id, rank_id,
        birthday, age, sex, address, intro, bean)
      VALUES (@account, @mobile, @username, @hash, 5, @schoolId, @claseId, @rankId, @birthday, @age, @sex, @address,
-       @intro, @bean)`,
+       @intro, 0)`,
   );
   const ids = new Map<string, number>();
   FRIEND_STUDENTS.forEach((s, i) => {
@@ -208,7 +209,6 @@ export function seedFriendStudents(ctx: SeedContext): Map<string, number> {
       schoolId,
       claseId: claseId(ctx, s.clase),
       age: now.getFullYear() - Number(s.birthday.slice(0, 4)),
-      bean: 20 + ((i * 37) % 180),
     }).lastInsertRowid;
     ids.set(s.account, Number(id));
   });
