@@ -6,7 +6,14 @@ import { DEMO_STUDENT_PASSWORD, DEMO_TEACHER_PASSWORD } from "../../server/src/s
 import { newDevicePage, PHONE } from "./browser";
 import type { StandInServer } from "./server";
 
-export const PASSWORDS = { student: DEMO_STUDENT_PASSWORD, teacher: DEMO_TEACHER_PASSWORD } as const;
+export const PASSWORDS = {
+  student: DEMO_STUDENT_PASSWORD,
+  teacher: DEMO_TEACHER_PASSWORD,
+  // Other demo students, who meet the demo student in the chat tests.
+  linyuxi: DEMO_STUDENT_PASSWORD,
+  wangzihan: DEMO_STUDENT_PASSWORD,
+  wusiyuan: DEMO_STUDENT_PASSWORD,
+} as const;
 export type DemoAccount = keyof typeof PASSWORDS;
 
 export interface SignInOptions {
