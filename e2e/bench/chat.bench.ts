@@ -1,0 +1,87 @@
+// Speed of the chat between two open chat pages, as users see it: the demo student and 林雨汐 each
+// open their shared room in a browser context of their own; a message typed in one is timed from
+// the tap on "发送" until it is drawn in the other, and the answer back the same way. Fifty round
+// trips against the built client served by a freshly seeded stand-in server:
+//   npx tsx e2e/bench/chat.bench.ts
+import type { Browser, Page } from "playwright-core";
+import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
+import { launchBrowser, newPhonePage, startServer } from "../support";
+
+const ROUND_TRIPS = 50;
+/** The goal for one way: drawn in the other chat within 300 ms. */
+const ONE_WAY_GOAL_MS = 300;
+
+async function openChat(browser: Browser, url: string, account: string, friend: string): Promise<Page> {
+  const page = await newPhonePage(browser, url);
+  await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+  await page.getByLabel("用户名/手机号").fill(account);
+  await page.getByLabel("密码").fill(DEMO_STUDENT_PASSWORD);
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.getByRole("button", { name: "好友消息" }).click();
+  await page.getByTestId("chat-item").filter({ hasText: friend }).click();
+  await page.getByTestId("chat-row").first().waitFor();
+  return page;
+}
+
+/** Sends `text` from one page; answers the milliseconds until the other page draws it. */
+async function oneWay(from: Page, to: Page, text: string): Promise<number> {
+  await from.getByLabel("消息").fill(text);
+  await from.waitForFunction(
+    () => !document.querySelector<HTMLButtonElement>('button[aria-label="发送"]')?.disabled,
+  );
+  const seen = to.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const drawn = () =>
+          Array.from(document.querySelectorAll('[data-kind="friendText"]')).some(
+            (r) => r.textContent === wanted,
+          );
+        const observer = new MutationObserver(() => {
+          if (drawn()) {
+            observer.disconnect();
+            resolve(Date.now());
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    text,
+  );
+  const sent = await from.evaluate(() => {
+    const at = Date.now();
+    document.querySelector<HTMLButtonElement>('button[aria-label="发送"]')?.click();
+    return at;
+  });
+  return (await seen) - sent;
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const server = await startServer();
+const browser = await launchBrowser();
+try {
+  const student = await openChat(browser, `${server.url}/`, "student", "林雨汐");
+  const friend = await openChat(browser, `${server.url}/`, "linyuxi", "陈子轩");
+  const rounds: number[] = [];
+  const legs: number[] = [];
+  for (let i = 1; i <= ROUND_TRIPS; i++) {
+    const there = await oneWay(student, friend, `往 ${i}`);
+    const back = await oneWay(friend, student, `返 ${i}`);
+    legs.push(there, back);
+    rounds.push(there + back);
+  }
+  console.log(
+    `${ROUND_TRIPS} round trips between two chat pages (sent in one, drawn in the other, and back):`,
+  );
+  console.log(`  round trip: median ${median(rounds)} ms, slowest ${Math.max(...rounds)} ms`);
+  const slowestLeg = Math.max(...legs);
+  console.log(
+    `  one way:    median ${median(legs)} ms, slowest ${slowestLeg} ms   goal <= ${ONE_WAY_GOAL_MS} ms: ${slowestLeg <= ONE_WAY_GOAL_MS ? "met" : "MISSED"}`,
+  );
+} finally {
+  await browser.close();
+  await server.stop();
+}
