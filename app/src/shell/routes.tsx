@@ -31,6 +31,9 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/createLiveStreamingManage": pageWithArgs(
     () => import("@/features/homework/live/CreateLiveStreamingManagePage"),
   ),
+  "/friends": pageWithoutArgs(() => import("@/features/chat/FriendsPage"), true),
+  "/friendsChats": pageWithArgs(() => import("@/features/chat/FriendChatsPage")),
+  "/addFriend": pageWithoutArgs(() => import("@/features/chat/AddFriendPage"), true),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { PrivateRoomData } from "../../models/PrivateRoomData";
-import type { User } from "../../models/User";
-import { Adaptive } from "../../ui/adaptive";
-import { argb, BXColor, StandardColors } from "../../ui/colors";
-import { BXSize, BXSizeBox } from "../../ui/sizes";
-import { BXTextStyle } from "../../ui/textStyles";
-import { useTheme } from "../../ui/theme";
-import { AvatarView } from "../../ui/views/AvatarView";
-import { TapArea } from "../../ui/views/TapArea";
+import type { User } from "@/records/User";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, BXColor, StandardColors } from "@/ui/colors";
+import { BXSize, BXSizeBox } from "@/ui/sizes";
+import { BXTextStyle } from "@/ui/textStyles";
+import { useTheme } from "@/ui/theme";
+import { AvatarView } from "@/ui/views/AvatarView";
+import { TapArea } from "@/ui/views/TapArea";
 import { rowAction, userLine } from "./addFriendRow";
 import { ChatIcon } from "./chatIcons";
+import { PrivateRoomData } from "./PrivateRoomData";
 
 /** One user found or recommended: who they are and "已添加", "已请求" or the "+" that asks them. */
 export function AddFriendItem({ user: given }: { user: User }) {

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { FriendData } from "../../models/FriendData";
-import type { User } from "../../models/User";
-import { Adaptive } from "../../ui/adaptive";
-import { argb, BXColor } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
-import { useTheme } from "../../ui/theme";
-import { CommonError, ErrorTextStyle } from "../../ui/views/CommonError";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { LoadingWidget } from "../../ui/views/LoadingWidget";
-import { Page } from "../../ui/views/Page";
-import { TapArea } from "../../ui/views/TapArea";
+import type { User } from "@/records/User";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, BXColor } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { useTheme } from "@/ui/theme";
+import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import { Page } from "@/ui/views/Page";
+import { TapArea } from "@/ui/views/TapArea";
 import { AddFriendItem } from "./AddFriendItem";
 import { ChatIcon } from "./chatIcons";
+import { FriendData } from "./FriendData";
 
 type Pending =
   | { id: number; state: "running" }

@@ -1,9 +1,9 @@
-import { Adaptive } from "../../ui/adaptive";
-import { argb, StandardColors } from "../../ui/colors";
-import { outerGlow } from "../../ui/commons";
-import { BXSize, BXSizeBox } from "../../ui/sizes";
-import { FontFamily } from "../../ui/textStyles";
-import { AvatarView } from "../../ui/views/AvatarView";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { outerGlow } from "@/ui/commons";
+import { BXSize, BXSizeBox } from "@/ui/sizes";
+import { FontFamily } from "@/ui/textStyles";
+import { AvatarView } from "@/ui/views/AvatarView";
 import { type ChatItem, ChatType } from "./chatRows";
 
 const MY_BUBBLE = argb(0xff4addfd);

@@ -1,14 +1,14 @@
-import { PrivateRoom } from "../../models/PrivateRoom";
-import { useNavigator } from "../../shell/navigator";
-import { Adaptive } from "../../ui/adaptive";
-import { argb, BXColor, StandardColors } from "../../ui/colors";
-import { BXSize, BXSizeBox } from "../../ui/sizes";
-import { BXTextStyle, FontFamily } from "../../ui/textStyles";
-import { useTheme } from "../../ui/theme";
-import { AvatarView } from "../../ui/views/AvatarView";
-import { CustomSmallButton } from "../../ui/views/CustomSmallButton";
-import { badgeText } from "../../ui/views/FriendIconButton";
-import { TimeUtils } from "../../util/time";
+import { useNavigator } from "@/navigator";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, BXColor, StandardColors } from "@/ui/colors";
+import { BXSize, BXSizeBox } from "@/ui/sizes";
+import { BXTextStyle, FontFamily } from "@/ui/textStyles";
+import { useTheme } from "@/ui/theme";
+import { AvatarView } from "@/ui/views/AvatarView";
+import { CustomSmallButton } from "@/ui/views/CustomSmallButton";
+import { TimeUtils } from "@/util/time";
+import { badgeText } from "./FriendIconButton";
+import { PrivateRoom } from "./PrivateRoom";
 import { roomRow } from "./roomList";
 import { SwipeToDismiss } from "./SwipeToDismiss";
 

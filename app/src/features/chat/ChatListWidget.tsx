@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { AppData } from "../../api/AppData";
-import { FriendData } from "../../models/FriendData";
-import type { PrivateRoom } from "../../models/PrivateRoom";
-import { PrivateRoomData } from "../../models/PrivateRoomData";
-import { prefs } from "../../platform/prefs";
-import { Adaptive } from "../../ui/adaptive";
-import { argb } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
-import { useTheme } from "../../ui/theme";
-import { LoadingWidget } from "../../ui/views/LoadingWidget";
+import { prefs } from "@/platform/prefs";
+import { AppData } from "@/records/AppData";
+import { Adaptive } from "@/ui/adaptive";
+import { argb } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { useTheme } from "@/ui/theme";
+import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { ChatItemWidget } from "./ChatItemWidget";
 import { chatSocketAddress } from "./chatAddress";
 import { encodeFrame, JOIN, MESSAGE } from "./chatFrames";
 import { sendOnce } from "./chatSocket";
+import { FriendData } from "./FriendData";
+import type { PrivateRoom } from "./PrivateRoom";
+import { PrivateRoomData } from "./PrivateRoomData";
 import { acceptedRoom, GREETING, hiddenRoomKey, listedRooms, mergePolled, replaceRoom } from "./roomList";
 
 /** How often the list asks for the rooms with unread messages. */

@@ -1,14 +1,14 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppData } from "../../api/AppData";
-import { PrivateChat } from "../../models/PrivateChat";
-import { PrivateChatData } from "../../models/PrivateChatData";
-import { PrivateRoom } from "../../models/PrivateRoom";
-import { PrivateRoomData } from "../../models/PrivateRoomData";
-import { User } from "../../models/User";
-import { renderUi, tap } from "../../ui/testing";
+import { AppData } from "@/records/AppData";
+import { User } from "@/records/User";
+import { renderUi, tap } from "@/ui/testing";
 import type { SocketLike } from "./chatSocket";
 import FriendChatsPage from "./FriendChatsPage";
+import { PrivateChat } from "./PrivateChat";
+import { PrivateChatData } from "./PrivateChatData";
+import { PrivateRoom } from "./PrivateRoom";
+import { PrivateRoomData } from "./PrivateRoomData";
 
 class FakeSocket implements SocketLike {
   readyState = 0;

@@ -1,4 +1,4 @@
-import type { User } from "../../models/User";
+import type { User } from "@/records/User";
 
 /** The second line of a search result: "老师", or the class and the grade of a student. */
 export type UserLine = { teacher: true } | { teacher: false; clase: string; rank: string };

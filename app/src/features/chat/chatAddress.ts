@@ -1,7 +1,7 @@
-import { BXApi } from "../../api/BXApi";
-import { BXDio } from "../../api/BXDio";
-import { readObject } from "../../api/json";
-import { R } from "../../api/R";
+import { BXApi } from "@/api/BXApi";
+import { BXDio } from "@/api/BXDio";
+import { readObject } from "@/api/json";
+import { R } from "@/api/R";
 import type { SocketAddress } from "./chatSocket";
 
 /** A single-use ticket for the messaging socket, asked with the login token. */

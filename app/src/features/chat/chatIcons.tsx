@@ -1,4 +1,4 @@
-import { LineIconSvg } from "../../ui/icons";
+import { LineIconSvg } from "@/ui/icons";
 
 // The line icons of the chat screens, on the app's 24-unit grid.
 const PATHS = {

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { TimeUtils } from "../../util/time";
+import { TimeUtils } from "@/util/time";
 import { decodeObject, encodeFrame, messageOf } from "./chatFrames";
 import { ChatType, type HistoryEntry, historyRows, incomingRows } from "./chatRows";
 

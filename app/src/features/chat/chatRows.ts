@@ -1,4 +1,4 @@
-import { TimeUtils } from "../../util/time";
+import { TimeUtils } from "@/util/time";
 import { decodeObject, MESSAGE } from "./chatFrames";
 
 /** The kinds of a conversation row; the page makes only the first three, pictures draw nothing. */

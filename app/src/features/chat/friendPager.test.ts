@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Friend } from "../../models/Friend";
-import { User } from "../../models/User";
+import { User } from "@/records/User";
+import { Friend } from "./Friend";
 import { FriendPager } from "./friendPager";
 
 const friends = (n: number, from = 0) =>

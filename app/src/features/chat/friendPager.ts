@@ -1,4 +1,4 @@
-import type { Friend } from "../../models/Friend";
+import type { Friend } from "./Friend";
 
 /** Friends per page, fixed. */
 export const FRIEND_PAGE_SIZE = 20;

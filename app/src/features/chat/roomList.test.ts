@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PrivateRoom } from "../../models/PrivateRoom";
-import { User } from "../../models/User";
+import { User } from "@/records/User";
+import { PrivateRoom } from "./PrivateRoom";
 import { acceptedRoom, GREETING, listedRooms, mergePolled, replaceRoom, roomRow } from "./roomList";
 
 const other = new User({ account: "wangzihan", username: "王梓涵" });

@@ -1,4 +1,4 @@
-import type { PrivateRoom } from "../../models/PrivateRoom";
+import type { PrivateRoom } from "./PrivateRoom";
 
 /** Ends the message of a room that carries a friend request; the account before it asked. */
 export const FRIEND_REQUEST_MARKER = "<#~add friend~#>";
