@@ -131,8 +131,8 @@ export class MessagingHub {
       return;
     }
     client.roomId = roomId;
-    let room = this.rooms.get(roomId);
-    if (!room) this.rooms.set(roomId, (room = new Set()));
+    const room = this.rooms.get(roomId) ?? new Set<Client>();
+    this.rooms.set(roomId, room);
     room.add(client);
   }
 
