@@ -1,10 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from "antd-mobile";
-import dayjs from "dayjs";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigator } from "@/navigator";
 import type { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
+import { PagedList } from "@/ui/paging/PagedList";
+import { usePager } from "@/ui/paging/usePager";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
 import { BXTextStyle } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
@@ -12,22 +12,12 @@ import { AvatarView } from "@/ui/views/AvatarView";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import type { Friend } from "./Friend";
 import { FriendData } from "./FriendData";
-import { FriendPager } from "./friendPager";
 import { PrivateRoomData } from "./PrivateRoomData";
-import "./chat.css";
 
 const SECOND_LINE = argb(0xff666666);
 const LONG_PRESS_MS = 500;
-
-function PulsingBalls() {
-  return (
-    <div className="pulse-balls" aria-hidden="true">
-      <span />
-      <span />
-      <span />
-    </div>
-  );
-}
+/** Friends per page, fixed. */
+export const FRIEND_PAGE_SIZE = 20;
 
 /**
  * "好友列表": the user's friends, 20 a page, with pull-down to start over and pull-up for more.
@@ -35,56 +25,32 @@ function PulsingBalls() {
  */
 export function MyFriendListWidget() {
   const theme = useTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [pager] = useState(() => new FriendPager((page, size) => FriendData.all(page, size), redraw));
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+  const pager = usePager(() => ({
+    fetchPage: (page: number) => FriendData.all(page, FRIEND_PAGE_SIZE),
+    pageSize: FRIEND_PAGE_SIZE,
+    end: { kind: "shortPage" },
+  }));
 
-  useEffect(() => {
-    pager.start();
-    return () => pager.dispose();
-  }, [pager]);
-
-  const friends = pager.friends;
   return (
-    <div
-      data-testid="friend-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px`,
-      }}
-    >
-      <PullToRefresh
-        renderText={() => <PulsingBalls />}
-        completeDelay={0}
-        onRefresh={async () => {
-          // The indicator closes at once; the rows come when the reply arrives.
-          pager.refresh();
-        }}
-      >
-        {friends.length === 0 ? (
+    <>
+      <PagedList
+        pager={pager}
+        testId="friend-list"
+        rowsTestId="friend-rows"
+        footerTestId="friend-list-footer"
+        footer={{ kind: "classic", noMoreText: "没有更多好友啦~" }}
+        style={{ padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px` }}
+        empty={
           <div style={{ height: Adaptive.px(400), background: argb(theme.scaffoldBackgroundColor) }}>
             <LoadingWidget message="点击下方“+”号添加好友吧" />
           </div>
-        ) : (
-          <>
-            {friends.map((friend, i) => (
-              <FriendRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, or all replaced
-                key={i}
-                friend={friend}
-                onLongPress={(x, y) => setMenu({ x, y })}
-              />
-            ))}
-            <InfiniteScroll hasMore={!pager.noMore} loadMore={() => pager.loadMore()}>
-              {(hasMore, failed, retry) => (
-                <Footer hasMore={hasMore} failed={failed} retry={retry} loadedAt={pager.loadedAt} />
-              )}
-            </InfiniteScroll>
-          </>
+        }
+        renderRow={(friend, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, or all replaced
+          <FriendRow key={i} friend={friend} onLongPress={(x, y) => setMenu({ x, y })} />
         )}
-      </PullToRefresh>
+      />
       {menu && (
         <RowMenu
           at={menu}
@@ -96,36 +62,7 @@ export function MyFriendListWidget() {
           }}
         />
       )}
-    </div>
-  );
-}
-
-function Footer({
-  hasMore,
-  failed,
-  retry,
-  loadedAt,
-}: {
-  hasMore: boolean;
-  failed: boolean;
-  retry: () => void;
-  loadedAt: Date | null;
-}) {
-  const text = !hasMore ? "没有更多好友啦~" : failed ? "上拉加载更多" : "加载中...";
-  return (
-    <div
-      data-testid="friend-list-footer"
-      onClick={failed ? retry : undefined}
-      style={{
-        textAlign: "center",
-        color: argb(0xff999999),
-        fontSize: BXSize.fs24,
-        padding: `${Adaptive.px(20)}px 0`,
-      }}
-    >
-      <div>{text}</div>
-      {loadedAt && <div>{`更新于 ${dayjs(loadedAt).format("HH:mm")}`}</div>}
-    </div>
+    </>
   );
 }
 
