@@ -103,8 +103,8 @@ describe("messaging and friends", () => {
   });
 
   it("拒绝 removes the request; a refusal that fails keeps it", async () => {
-    const huang = roomRow(student, "黄思琪");
-    await huang.getByText("黄思琪请求添加您为好友").waitFor();
+    const huang = roomRow(student, "郑可欣");
+    await huang.getByText("郑可欣请求添加您为好友").waitFor();
     await student.route(
       (url) => url.pathname.endsWith("/chart/privateRoom/refuseAddFriend"),
       (route) => route.fulfill({ status: 500, json: { code: 500, message: "服务器错误" } }),

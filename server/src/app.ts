@@ -16,14 +16,17 @@ import { type LogStream, loggerOptions, OneLineLogController } from "./http/logg
 import { createThrottles } from "./http/rateLimits";
 import { registerSecurityHeaders } from "./http/securityHeaders";
 import { refuseOtherUpgrades } from "./http/upgrades";
+import { MAX_FRAME_BYTES } from "./messaging/hub";
 import { authRoutes } from "./routes/auth";
 import { bannerRoutes } from "./routes/banners";
 import { campusRoutes } from "./routes/campus";
 import { chatRoutes } from "./routes/chat";
 import { courseRoutes } from "./routes/courses";
+import { friendRequestRoutes } from "./routes/friendRequests";
 import { gameRecordRoutes } from "./routes/gameRecords";
 import { homeworkRoutes } from "./routes/homework";
 import { leaderboardRoutes } from "./routes/leaderboard";
+import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
 import { practiceRoutes } from "./routes/practice";
 import { teacherHomeworkRoutes } from "./routes/teacherHomework";
 import type { RouteArea } from "./routes/types";
@@ -42,6 +45,9 @@ export const registerRoutes: RouteArea[] = [
   chatRoutes,
   gameRecordRoutes,
   bannerRoutes,
+  friendRequestRoutes,
+  socketTicketRoutes,
+  messagingRoutes,
 ];
 
 export interface BuildOptions {
@@ -75,7 +81,8 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
 
   await registerSecurityHeaders(app, config.staticDir);
-  await app.register(websocket);
+  // Chat frames are small: a larger one closes its socket.
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   refuseOtherUpgrades(app);
   await registerClient(app, config.staticDir);
 

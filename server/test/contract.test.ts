@@ -22,6 +22,12 @@ const WRITES = new Set([
   "POST /homework/task/create",
   "POST /homework/task/update",
   "POST /homework/task/delete",
+  // Messaging and friend requests.
+  "POST /chart/socketTicket",
+  "POST /chart/privateRoom/clearUnread",
+  "POST /chart/privateRoom/askAddFriend",
+  "POST /chart/privateRoom/refuseAddFriend",
+  "POST /friend/add",
 ]);
 
 interface Call {

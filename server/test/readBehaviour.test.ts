@@ -223,7 +223,7 @@ describe("people", () => {
     ).body;
     expect(all.every((u) => (u.clase as Json).id === f.tigao)).toBe(true);
     const paged: Json[] = [];
-    for (let page = 0; page < 2; page++)
+    for (let page = 0; page * 3 < all.length; page++)
       paged.push(
         ...(await call<Json[]>("POST", "/user/teacher/manageStudents", f.otherTeacher, { page, size: 3 }))
           .body,

@@ -8,6 +8,7 @@ import { loadConfig } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { openDatabase } from "../src/db/open";
 import { startServer } from "../src/index";
+import { FRIEND_STUDENTS } from "../src/seed/friends";
 
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
 const quiet = { write() {} };
@@ -27,7 +28,7 @@ it("startServer listens on a free port, seeds in demo mode once, and closes", as
     }
     const db = openDatabase(config.dbFile);
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(12);
+    expect(db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(12 + FRIEND_STUDENTS.length);
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });

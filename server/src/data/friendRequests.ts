@@ -35,7 +35,6 @@ function bodyOf(content: string): string | null {
 /** Friend requests: asking, refusing and accepting, each one transaction. */
 export const friendRequestData = perDb((db: Db) => {
   const social = socialData(db);
-  const campusUser = db.prepare("SELECT id FROM users WHERE account = ? AND school_id = ?").pluck();
   const pendingBetween = db.prepare(
     `${REQUEST} WHERE status = 'pending' AND ((from_user_id = @a AND to_user_id = @b) OR (from_user_id = @b AND to_user_id = @a))
      ORDER BY id LIMIT 1`,
@@ -132,9 +131,6 @@ export const friendRequestData = perDb((db: Db) => {
   });
 
   return {
-    /** A user of the campus by account. */
-    campusUser: (account: string, schoolId: number | null) =>
-      schoolId === null ? undefined : (campusUser.get(account, schoolId) as number | undefined),
     /** Asks the target to be a friend, unless a request between the two is waiting or the day's requests are used up. */
     ask: (me: AuthUser & { account: string }, targetId: number, now = new Date()) =>
       ask.immediate(me, targetId, now),

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { pathOf } from "./logging";
 
+/** The messaging endpoint. */
+export const MESSAGING_PATH = "/wss";
+
 /** The only paths where a WebSocket may be opened: the messaging endpoint. */
-export const WEBSOCKET_PATHS: readonly string[] = ["/wss"];
+export const WEBSOCKET_PATHS: readonly string[] = [MESSAGING_PATH];
 
 /**
  * Refuses a WebSocket upgrade on any other path with a plain 404, before any route sees it (the

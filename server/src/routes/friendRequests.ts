@@ -6,6 +6,7 @@ import { forbid, notFound } from "../http/access";
 import { ApiError } from "../http/errors";
 import { intParam, type Query, textParam } from "../http/params";
 import { friendJson, roomJson } from "../records/social";
+import { UNKNOWN_USER_MESSAGE } from "./chat";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
@@ -28,8 +29,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/chart/privateRoom/askAddFriend", async (request) => {
     const me = request.user;
     const account = textParam(q(request), "account", 50);
-    const targetId = requests.campusUser(account, me.schoolId);
-    if (targetId === undefined) notFound("用户不存在");
+    const target = social.userByAccount(account);
+    // Only users of the caller's campus can be asked; anyone else is no one to the caller.
+    if (!target || me.schoolId === null || target.schoolId !== me.schoolId) notFound(UNKNOWN_USER_MESSAGE);
+    const targetId = target.id;
     if (targetId === me.id) throw new ApiError(400, "不能添加自己为好友");
     if (social.areFriends(me.id, targetId)) throw new ApiError(409, "已经是好友了");
     const mine = users.sender(me.id);
@@ -51,7 +54,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/friend/add", async (request) => {
     const me = request.user;
     const account = textParam(q(request), "account", 50);
-    const askerId = social.userIdByAccount(account);
+    const askerId = social.userByAccount(account)?.id;
     const link = askerId === undefined ? null : requests.accept(me, askerId);
     if (!link) notFound("没有待处理的好友请求");
     return friendJson(link, me);

@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { messagingData } from "../data/messaging";
 import { perDb } from "../data/perDb";
 import type { Query } from "../http/params";
+import { MESSAGING_PATH } from "../http/upgrades";
 import { MessagingHub } from "../messaging/hub";
 import { TicketStore } from "../messaging/tickets";
 import type { RouteArea } from "./types";
 
-export const MESSAGING_PATH = "/wss";
 export const BAD_TICKET_MESSAGE = "连接凭证无效或已过期";
 
 /** The tickets and the rooms of one server (one database). */

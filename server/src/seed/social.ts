@@ -121,7 +121,7 @@ const CHATS: readonly {
 const REQUESTS: readonly [string, string][] = [
   ["wangzihan", "student"],
   ["student", "zhaoyichen"],
-  ["huangsiqi", "student"],
+  ["zhengkexin", "student"],
 ];
 
 export function seedSocial(campus: SeedContext): void {
