@@ -25,7 +25,7 @@ async function openChat(browser: Browser, url: string, account: string, friend: 
 
 /** Sends `text` from one page; answers the milliseconds until the other page draws it. */
 async function oneWay(from: Page, to: Page, text: string): Promise<number> {
-  await from.getByLabel("消息").fill(text);
+  await from.getByLabel("消息", { exact: true }).fill(text);
   await from.waitForFunction(
     () => !document.querySelector<HTMLButtonElement>('button[aria-label="发送"]')?.disabled,
   );

@@ -19,12 +19,13 @@ describe("messaging and friends", () => {
 
   const sendButton = (page: Page) => page.getByRole("button", { name: "发送" });
   const send = async (page: Page, text: string) => {
-    await page.getByLabel("消息").fill(text);
+    await page.getByLabel("消息", { exact: true }).fill(text);
     await expect.poll(() => sendButton(page).isEnabled()).toBe(true);
     await sendButton(page).click();
-    await expect.poll(() => page.getByLabel("消息").inputValue()).toBe("");
+    await expect.poll(() => page.getByLabel("消息", { exact: true }).inputValue()).toBe("");
   };
-  const back = (page: Page) => page.getByRole("button", { name: "返回" }).click();
+  // The top page is drawn last; while it fades in, the page under it still shows its own back control.
+  const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
 
   it("shows the rooms: a badge, requests both ways; a room's history has date rows and back clears its badge", async () => {
     student = await openSignedIn(browser, server, "student");
@@ -105,14 +106,14 @@ describe("messaging and friends", () => {
   it("拒绝 removes the request; a refusal that fails keeps it", async () => {
     const huang = roomRow(student, "郑可欣");
     await huang.getByText("郑可欣请求添加您为好友").waitFor();
-    await student.route(
-      (url) => url.pathname.endsWith("/chart/privateRoom/refuseAddFriend"),
-      (route) => route.fulfill({ status: 500, json: { code: 500, message: "服务器错误" } }),
+    const refusal = (url: URL) => url.pathname.endsWith("/chart/privateRoom/refuseAddFriend");
+    await student.route(refusal, (route) =>
+      route.fulfill({ status: 500, json: { code: 500, message: "服务器错误" } }),
     );
     const failed = student.waitForResponse((r) => r.url().includes("refuseAddFriend"));
     await huang.getByRole("button", { name: "拒绝" }).click();
     await failed;
-    await student.unroute((url) => url.pathname.endsWith("/chart/privateRoom/refuseAddFriend"));
+    await student.unroute(refusal);
     expect(await huang.count()).toBe(1);
     await huang.getByRole("button", { name: "拒绝" }).click();
     await expect.poll(() => huang.count()).toBe(0);
@@ -149,8 +150,9 @@ describe("messaging and friends", () => {
     const list = student.getByTestId("friend-list");
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count()).toBeGreaterThan(20);
-    await student.getByText("没有更多好友啦~").waitFor();
-    await student.getByText(/^更新于 \d\d:\d\d$/).waitFor();
+    const footer = student.getByTestId("friend-list-footer");
+    await footer.getByText("没有更多好友啦~").waitFor();
+    await footer.getByText(/^更新于 \d\d:\d\d$/).waitFor();
     await rows.filter({ hasText: "沈梦瑶" }).getByText("保密").waitFor();
     await screenshot(student, "friend-list-end");
 
