@@ -47,7 +47,6 @@ export function MyFriendListWidget() {
           </div>
         }
         renderRow={(friend, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended, or all replaced
           <FriendRow key={i} friend={friend} onLongPress={(x, y) => setMenu({ x, y })} />
         )}
       />
