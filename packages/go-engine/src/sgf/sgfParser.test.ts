@@ -89,6 +89,41 @@ describe("SGFParser root properties and their checks", () => {
     expect((e as Error).message).toBe(message);
   });
 
+  // Crafted records of this kind took seconds when a pattern tried every split of a long run;
+  // read linearly and refused by their length, they fail at once (the benchmark prints the time).
+  const digits = "1".repeat(100_000);
+  const blanks = " ".repeat(100_000);
+  it.each([
+    ["KM", `${digits}x`],
+    ["KM", `${digits}.${digits}x`],
+    ["SZ", digits],
+    ["SZ", `${digits}:`],
+    ["SZ", `${digits}x:${digits}x`],
+    ["DT", `2020-01-01 10:10${blanks}x`],
+    ["FF", `${blanks}1${blanks}x`],
+    ["GM", digits],
+  ])("a %s of %#: 100,000 characters fails at once with the reader's failure", (property, value) => {
+    const started = performance.now();
+    const e = failure(`(;${property}[${value}])`);
+    const elapsed = performance.now() - started;
+    expect(e).toBeInstanceOf(InvalidPropertyValueException);
+    expect(e).toMatchObject({ property, value });
+    // Generous on a loaded machine; the quadratic patterns took 3 to 19 s here.
+    expect(elapsed).toBeLessThan(250);
+  });
+
+  it("refuses a TM of 100,000 digits with the platform's number failure", () => {
+    const e = failure(`(;TM[${digits}])`);
+    expect(e).toBeInstanceOf(SyntaxError);
+    expect(e).not.toBeInstanceOf(InvalidPropertyValueException);
+  });
+
+  it("takes the digit runs around the first colon with digits on both sides", () => {
+    expect(parse("(;SZ[x:1:9:13])").attributes.boardSize).toEqual(new BoardSize(1, 9));
+    expect(parse("(;SZ[a:b 7:11])").attributes.boardSize).toEqual(new BoardSize(7, 11));
+    expect(failure("(;SZ[7:x])")).toMatchObject({ property: "SZ", value: "7:x" });
+  });
+
   it("reads FF before GM before SZ, so the first bad value is the one reported", () => {
     expect((failure("(;SZ[99]GM[2]FF[9])") as Error).message).toBe("Invalid value 9 for property FF.");
   });

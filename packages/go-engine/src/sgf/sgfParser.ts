@@ -7,11 +7,12 @@ import { Color, type Game, type GameAttributes, Move, Player } from "./game";
 import { BoardSize, FILE_FORMATS, type FileFormat, GAME_TYPES, GameType } from "./properties";
 import { decodeValue, type SgfScan, scanSgf } from "./sgfReader";
 
+// Every pattern here runs in time linear in its input: no two quantifiers can take the same
+// characters, so a failing match never tries one split of a run after another.
 const DECIMAL_INTEGER = /^\s*\+?(\d+)\s*$/;
-const DECIMAL_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))\s*$/;
-const COMPOSED_SIZE = /(\d+?):(\d+)/;
+const DECIMAL_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))\s*$/;
 const ISO_DATE =
-  /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/;
+  /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(?:\s*(Z|[+-]\d{2}(?::?\d{2})?))?)?\s*$/;
 const RESULT =
   /^Draw|^Void|^\?|^0|^B\+\d\.*\d*|^W\+\d\.*\d*|^B\+R$|^W\+R$|^B\+Resign|^W\+Resign|^B\+T$|^W\+T$|^B\+Time$|^W\+Time$|^B\+F$|^W\+F$|^B\+Forfeit|^W\+Forfeit/;
 const MOVE = /^[a-zA-Z]{2}$/;
@@ -19,6 +20,12 @@ const MOVE = /^[a-zA-Z]{2}$/;
 function isLetter(c: number): boolean {
   return (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 }
+
+/**
+ * The longest value of FF, GM, SZ, DT, KM or TM that can be sound (a date with time, fraction and
+ * zone is 35 characters): a longer one is refused before any pattern looks at it.
+ */
+const MAX_NUMBER_TEXT = 64;
 
 /** Largest board side of Go in SGF (the letters a-z and A-Z). */
 const GO_MAX_SIZE = 52;
@@ -75,11 +82,12 @@ export class SGFParser {
     return this._parse(
       "SZ",
       (v) => {
+        tooLong("SZ", v);
         if (!v.includes(":")) return BoardSize.square(this._parseWithRange("SZ", v, max));
-        const m = COMPOSED_SIZE.exec(v);
-        if (!m) throw new InvalidPropertyValueException(v, "SZ");
-        const columns = this._parseWithRange("SZ", m[1], max);
-        const rows = this._parseWithRange("SZ", m[2], max);
+        const composed = composedSize(v);
+        if (!composed) throw new InvalidPropertyValueException(v, "SZ");
+        const columns = this._parseWithRange("SZ", composed[0], max);
+        const rows = this._parseWithRange("SZ", composed[1], max);
         // A square board is written with one number.
         if (columns === rows) throw new InvalidPropertyValueException(v, "SZ");
         return new BoardSize(columns, rows);
@@ -91,6 +99,7 @@ export class SGFParser {
   /** DT: an ISO 8601 calendar date, with or without a time of day (local time unless a zone is given). */
   parseDate(): Date | null {
     return this._parse("DT", (v) => {
+      tooLong("DT", v);
       const date = readIsoDate(v);
       if (!date) throw new InvalidPropertyValueException(v, "DT");
       return date;
@@ -143,6 +152,7 @@ export class SGFParser {
     return this._parse(
       "KM",
       (v) => {
+        tooLong("KM", v);
         const m = DECIMAL_NUMBER.exec(v);
         const komi = m ? Number(m[1]) : Number.NaN;
         if (!(komi >= 0)) throw new InvalidPropertyValueException(v, "KM");
@@ -166,10 +176,14 @@ export class SGFParser {
 
   /**
    * TM, an integer. BigInt reads an integer text as the platform does, and anything else
-   * fails with the platform's own SyntaxError, not with a failure of this reader.
+   * fails with the platform's own SyntaxError, not with a failure of this reader; so does a
+   * value too long to be a sound time, before BigInt reads it.
    */
   parseTime(): number | null {
-    return this._parse("TM", (v) => Number(BigInt(v)));
+    return this._parse("TM", (v) => {
+      if (v.length > MAX_NUMBER_TEXT) throw new SyntaxError(`Cannot convert ${v.slice(0, 20)}… to a BigInt`);
+      return Number(BigInt(v));
+    });
   }
 
   /**
@@ -230,6 +244,7 @@ export class SGFParser {
 
   /** A decimal integer from 1 to `max`. */
   private _parseWithRange(name: string, value: string, max: number): number {
+    tooLong(name, value);
     const m = DECIMAL_INTEGER.exec(value);
     const n = m ? Number(m[1]) : Number.NaN;
     if (!(n >= 1 && n <= max)) throw new InvalidPropertyValueException(value, name);
@@ -253,6 +268,31 @@ export class SGFParser {
     this.parseTime();
     return { date, boardSize, event, blackPlayer, whitePlayer, result };
   }
+}
+
+/** Refuses a value longer than any sound one of a numeric property, before a pattern reads it. */
+function tooLong(name: string, value: string): void {
+  if (value.length > MAX_NUMBER_TEXT) throw new InvalidPropertyValueException(value, name);
+}
+
+/**
+ * The two digit runs around the first ":" that has a digit on each side (the first match of
+ * "(\d+?):(\d+)"), found in one pass; null when there is none.
+ */
+function composedSize(value: string): [string, string] | null {
+  const isDigit = (i: number) => {
+    const c = value.charCodeAt(i);
+    return c >= 48 && c <= 57;
+  };
+  for (let colon = value.indexOf(":"); colon >= 0; colon = value.indexOf(":", colon + 1)) {
+    if (!isDigit(colon - 1) || !isDigit(colon + 1)) continue;
+    let start = colon - 1;
+    while (start > 0 && isDigit(start - 1)) start--;
+    let end = colon + 1;
+    while (end < value.length && isDigit(end)) end++;
+    return [value.slice(start, colon), value.slice(colon + 1, end)];
+  }
+  return null;
 }
 
 function readIsoDate(value: string): Date | null {
