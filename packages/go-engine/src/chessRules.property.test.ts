@@ -179,41 +179,81 @@ describe("ChessRules against a plain model of the rules", () => {
   );
 });
 
+/** The stones of a go-board position in our letters, point by point. */
+const stonesOf = (board: GoBoard, lineNum: number) => {
+  const out: string[] = [];
+  for (let i = 0; i < lineNum * lineNum; i++) {
+    const s = board.signMap[Math.floor(i / lineNum)][i % lineNum];
+    out.push(s === 1 ? "B" : s === -1 ? "W" : "N");
+  }
+  return out.join("");
+};
+
 describe("ChessRules against @sabaki/go-board", () => {
+  // go-board judges overwrites, suicide and captures; its ko is the classic one (only the
+  // recapture by the other colour, only of a single stone taken by a single stone). Our rules
+  // ban for one move, for both colours, the point where exactly one stone was just taken,
+  // unless that move takes two or more. That is the one difference allowed: every other
+  // disagreement on a move or on a stone fails.
   it.each([
+    // Small boards fill up soon, so they meet captures and kos most often.
+    [5, 1000, 60],
     [9, 1000, 100],
     [13, 500, 180],
     [19, 300, 300],
   ])(
-    "keeps the same stones over random %i-line games",
+    "agrees on every move and every stone of random %i-line games",
     (lineNum, numRuns, maxLength) => {
       fc.assert(
         fc.property(tries(lineNum, maxLength), (list) => {
           let ours = initChessBoard(lineNum);
           let theirs = GoBoard.fromDimensions(lineNum);
+          // The point where the previous move took exactly one stone, while that move is the last one.
+          let banned = -1;
+          let stood = false;
           list.forEach((t, k) => {
+            const p = t.x + t.y * lineNum;
             const analysis = theirs.analyzeMove(sign(t.player), [t.x, t.y]);
             const given = copyChessboard(ours);
             const result = new ChessRules(move(t, k + 1), given, lineNum).allow();
+            const wasBanned = banned === p;
+            banned = -1;
+            const previousStood = stood;
+            stood = false;
             if (analysis.overwrite) {
               expect(result.rule).toBe("不可以下在这里！");
+              expect(result.chessboard).toBe(given);
+              expect(values(given)).toBe(values(ours));
               return;
             }
-            if (analysis.suicide && !analysis.capturing) {
-              // A stone without liberty that captures nothing.
+            if (analysis.suicide) {
               expect(result.rule).toBe("禁着点");
               expect(values(given)).toBe(values(ours));
               return;
             }
-            const theirsAccepts = !analysis.ko;
-            if (result.rule !== "success" || !theirsAccepts) return;
-            theirs = theirs.makeMove(sign(t.player), [t.x, t.y], { preventSuicide: true, preventKo: true });
-            ours = result.chessboard;
+            const after = theirs.makeMove(sign(t.player), [t.x, t.y], { preventSuicide: true });
+            const taken: number[] = [];
             for (let i = 0; i < lineNum * lineNum; i++) {
-              const s = theirs.signMap[Math.floor(i / lineNum)][i % lineNum];
-              const expected = s === 1 ? "B" : s === -1 ? "W" : "N";
-              if (ours[i].player !== expected) expect(`${i}: ${ours[i].player}`).toBe(`${i}: ${expected}`);
+              const x = i % lineNum;
+              const y = Math.floor(i / lineNum);
+              if (theirs.get([x, y]) === -sign(t.player) && after.get([x, y]) === 0) taken.push(i);
             }
+            const koBanned = wasBanned && taken.length < 2;
+            // go-board's ko is within our ban; after a refused try it is stale, since our ban
+            // lasts one move number, refused or not.
+            if (analysis.ko && previousStood) expect(koBanned).toBe(true);
+            if (koBanned) {
+              expect(result.rule).toBe("禁着点");
+              expect(values(given)).toBe(values(ours));
+              return;
+            }
+            expect(result.rule).toBe("success");
+            stood = true;
+            theirs = after;
+            ours = result.chessboard;
+            if (taken.length === 1) banned = taken[0];
+            const mine = ours.map((q) => q.player).join("");
+            expect(mine).toBe(stonesOf(theirs, lineNum));
           });
         }),
         { numRuns },
