@@ -1,6 +1,6 @@
 // Speed of the Go engine beside two independent libraries, on the same inputs, in one process:
 //   npx tsx packages/go-engine/bench/go.bench.ts
-// Each figure is the median of several timed rounds after a warm-up.
+// Each figure is the median of alternating timed rounds after a warm-up.
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +11,7 @@ import {
   ChessPiece,
   ChessRules,
   copyChessboard,
+  InvalidPropertyValueException,
   initChessBoard,
   initChessBoards,
   SGFParser,
@@ -102,61 +103,155 @@ function playSabaki(): void {
   let board = GoBoard.fromDimensions(LINES);
   for (let k = 0; k < MOVES; k++) board = board.makeMove(signs[k], coords[k], sabakiChecks);
 }
+/** go-board's positions of the game, kept as initChessBoards keeps ours. */
+function sabakiPositions(): GoBoard[] {
+  let board = GoBoard.fromDimensions(LINES);
+  const positions = [board];
+  for (let k = 0; k < MOVES; k++) {
+    board = board.makeMove(signs[k], coords[k], sabakiChecks);
+    positions.push(board);
+  }
+  return positions;
+}
+/** What a screen does with them: build the positions and draw the last one. */
+function oursShown(): number {
+  const positions = initChessBoards(LINES, pieces);
+  const last = positions[MOVES];
+  let stones = 0;
+  for (let i = 0; i < last.length; i++) stones += last[i].player === "N" ? 0 : 1;
+  return stones;
+}
+function sabakiShown(): number {
+  const positions = sabakiPositions();
+  const last = positions[MOVES];
+  let stones = 0;
+  for (const row of last.signMap) for (const s of row) stones += s === 0 ? 0 : 1;
+  return stones;
+}
 
 let sink = 0;
-/** Median microseconds per call of fn over rounds of about 40 ms, after a warm-up of about 300 ms. */
-function measure(fn: () => unknown): number {
+/** Calls of fn that take about `ms` milliseconds, after a warm-up of about 300 ms. */
+function calibrate(fn: () => unknown, ms: number): number {
   let calls = 1;
-  let start = performance.now();
+  const start = performance.now();
   while (performance.now() - start < 300) {
     for (let i = 0; i < calls; i++) fn();
     calls *= 2;
   }
-  start = performance.now();
+  const t = performance.now();
   let probe = 0;
-  while (performance.now() - start < 40) {
+  while (performance.now() - t < ms) {
     fn();
     probe++;
   }
-  const rounds: number[] = [];
-  for (let r = 0; r < 11; r++) {
-    const t = performance.now();
-    for (let i = 0; i < probe; i++) sink += fn() === undefined ? 0 : 1;
-    rounds.push(((performance.now() - t) * 1000) / probe);
+  return probe;
+}
+function round(fn: () => unknown, calls: number): number {
+  const t = performance.now();
+  for (let i = 0; i < calls; i++) sink += fn() === undefined ? 0 : 1;
+  return ((performance.now() - t) * 1000) / calls;
+}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+/**
+ * Ours beside theirs in alternating rounds of about 15 ms, so that a busy machine slows both
+ * alike: median µs per call of each and the median of the per-round ratios.
+ */
+function compare(ours: () => unknown, theirs: () => unknown) {
+  const oursCalls = calibrate(ours, 15);
+  const theirCalls = calibrate(theirs, 15);
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < 21; r++) {
+    const x = round(ours, oursCalls);
+    const y = round(theirs, theirCalls);
+    a.push(x);
+    b.push(y);
+    ratios.push(x / y);
   }
-  rounds.sort((a, b) => a - b);
-  return rounds[rounds.length >> 1];
+  return { ours: median(a), theirs: median(b), ratio: median(ratios) };
 }
 
 const fmt = (us: number) =>
   (us >= 100 ? us.toFixed(0) : us >= 10 ? us.toFixed(1) : us.toFixed(2)).padStart(8);
 const rows: string[] = [];
-function row(what: string, ours: number, theirs: number | null, theirName: string, unit: string): void {
-  const ratio = theirs === null ? "" : `  ours/${theirName} = ${(ours / theirs).toFixed(2)}`;
-  const theirText = theirs === null ? "" : `  ${theirName} ${fmt(theirs)} ${unit}`;
-  rows.push(`${what.padEnd(44)} ours ${fmt(ours)} ${unit}${theirText}${ratio}`);
+function row(
+  what: string,
+  r: { ours: number; theirs: number; ratio: number },
+  theirName: string,
+  goal?: number,
+) {
+  const verdict =
+    goal === undefined ? "" : `   goal <= ${goal.toFixed(2)}: ${r.ratio <= goal ? "met" : "MISSED"}`;
+  rows.push(
+    `${what.padEnd(48)} ours ${fmt(r.ours)} µs  ${theirName} ${fmt(r.theirs)} µs  ours/${theirName} = ${r.ratio.toFixed(2)}${verdict}`,
+  );
 }
+const perMove = (r: { ours: number; theirs: number; ratio: number }) => ({
+  ours: r.ours / MOVES,
+  theirs: r.theirs / MOVES,
+  ratio: r.ratio,
+});
 
-const allowInPlace = measure(playOurs) / MOVES;
-const allowCopying = measure(playOursCopying) / MOVES;
-const sabakiMove = measure(playSabaki) / MOVES;
-row("ChessRules.allow per move (board in place)", allowInPlace, sabakiMove, "go-board", "µs");
-row("copyChessboard + allow per move", allowCopying, sabakiMove, "go-board", "µs");
-const boards = measure(() => initChessBoards(LINES, pieces));
-row(`initChessBoards of the ${MOVES}-move game`, boards, sabakiMove * MOVES, "go-board", "µs");
+row("ChessRules.allow per move (board in place)", perMove(compare(playOurs, playSabaki)), "go-board");
+row("copyChessboard + allow per move", perMove(compare(playOursCopying, playSabaki)), "go-board", 1);
+row(
+  `initChessBoards of the ${MOVES}-move game`,
+  compare(() => initChessBoards(LINES, pieces), sabakiPositions),
+  "go-board",
+  1,
+);
+row("  the same, and the last position read", compare(oursShown, sabakiShown), "go-board", 1);
 
 const kb = (s: string) => (Buffer.byteLength(s, "utf8") / 1024).toFixed(1);
 for (const [label, record] of [
   [`SGFParser.parse, ${MOVES} moves (${kb(plainRecord)} KB)`, plainRecord],
   [`SGFParser.parse, commented (${kb(commentedRecord)} KB)`, commentedRecord],
 ] as const) {
-  const ours = measure(() => new SGFParser(record).parse());
-  const sabaki = measure(() => sabakiSgf.parse(record));
-  const wgo = measure(() => new WgoSGFParser(record).parseCollection());
-  row(label, ours, sabaki, "@sabaki/sgf", "µs");
-  row(label, ours, wgo, "wgo", "µs");
+  const ours = () => new SGFParser(record).parse();
+  row(
+    label,
+    compare(ours, () => sabakiSgf.parse(record)),
+    "@sabaki/sgf",
+  );
+  row(
+    label,
+    compare(ours, () => new WgoSGFParser(record).parseCollection()),
+    "wgo",
+  );
 }
 
-console.log(`Go engine benchmark (Node ${process.version}; median µs per operation)`);
+// Crafted records: a value of 100,000 digits must be refused at once.
+const digits = "1".repeat(100_000);
+const crafted: string[] = [];
+for (const [property, value] of [
+  ["KM", `${digits}x`],
+  ["SZ", `${digits}:`],
+  ["SZ", digits],
+] as const) {
+  const record = `(;FF[4]${property}[${value}];B[pd])`;
+  const times: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    const t = performance.now();
+    try {
+      new SGFParser(record).parse();
+      throw new Error(`${property} of 100,000 characters was read`);
+    } catch (e) {
+      if (!(e instanceof InvalidPropertyValueException)) throw e;
+    }
+    times.push(performance.now() - t);
+  }
+  const worst = Math.max(...times);
+  crafted.push(
+    `SGFParser.parse, ${property}[${value.endsWith(":") ? "100,000 digits:" : value.endsWith("x") ? "100,000 digits + x" : "100,000 digits"}]`.padEnd(
+      48,
+    ) + ` slowest of 5 ${worst.toFixed(2).padStart(7)} ms   goal <= 10 ms: ${worst <= 10 ? "met" : "MISSED"}`,
+  );
+}
+
+console.log(
+  `Go engine benchmark (Node ${process.version}; median µs per operation, ratios of alternating rounds)`,
+);
 for (const line of rows) console.log(line);
+for (const line of crafted) console.log(line);
 if (sink < 0) console.log(sink);

@@ -1,4 +1,5 @@
 import { ChessPiece } from "./chessPiece";
+import { PositionStore } from "./positionList";
 
 /** A board: lineNum × lineNum points ordered by point index x + y × lineNum. */
 export type Chessboard = ChessPiece[];
@@ -39,23 +40,32 @@ export function initChessBoard(lineNum: number): Chessboard {
 
 export function copyChessboard(chessboard: readonly ChessPiece[]): Chessboard {
   const size = chessboard.length;
-  const copy: Chessboard = [];
-  for (let i = 0; i < size; i++) copy.push(new ChessPiece(chessboard[i]));
+  const copy: Chessboard = new Array(size);
+  for (let i = 0; i < size; i++) copy[i] = new ChessPiece(chessboard[i]);
   return copy;
 }
 
 /**
  * The positions of `records` played in order, the empty board first. Each stone is numbered
  * k + 1 in the caller's list; a refused stone repeats the position before it.
+ *
+ * The stones are played on one board in place, which gives every point the values that a copy
+ * of position k given to `allow` would get; each position is kept in a PositionStore and is read
+ * back as its own list of new pieces, so no piece is shared between two positions.
  */
 export function initChessBoards(lineNum: number, records?: readonly ChessPiece[] | null): Chessboard[] {
-  const positions: Chessboard[] = [initChessBoard(lineNum)];
-  if (!records) return positions;
+  if (!records) return [initChessBoard(lineNum)];
+  const store = new PositionStore(lineNum, records.length + 1, records.length);
+  const board = initChessBoard(lineNum);
+  store.write(board);
   for (let k = 0; k < records.length; k++) {
     const stone = records[k];
     stone.index = k + 1;
-    positions.push(new ChessRules(stone, copyChessboard(positions[k]), lineNum).allow().chessboard);
+    new ChessRules(stone, board, lineNum).allow();
+    store.write(board);
   }
+  const positions: Chessboard[] = [];
+  for (let k = 0; k <= records.length; k++) positions.push(store.read(k));
   return positions;
 }
 
