@@ -58,7 +58,13 @@ export function Countdown({ seconds, alignment, running, onEnd }: CountdownProps
   });
 
   // Gone with its page (or with play): no tick after that.
-  useEffect(() => cancelTimer, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
 
   const digits = { fontSize: BXSize.fs24, color: argb(0xff333333) };
   const unit = { fontSize: BXSize.fs20, color: argb(0xff333333) };
