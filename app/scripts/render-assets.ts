@@ -308,7 +308,78 @@ export const ASSETS: Asset[] = [
   ...tabIcon("hall", "对局大厅 tab: grid of tiles"),
   ...tabIcon("ranking", "排名 tab: leaderboard bars"),
   ...tabIcon("mine", "我的 tab: person"),
+  ...playAndEventAssets(),
 ];
+
+/** The game hall's banners, the ranking pictures and the event pages' icons. */
+function playAndEventAssets(): Asset[] {
+  const png = (name: string, width: number, height: number, what: string): Asset => ({
+    out: `images/${name}.png`,
+    width,
+    height,
+    source: svg(`images/${name}.svg`),
+    what,
+  });
+  const rules = [
+    "线上: globe",
+    "19路: grid",
+    "即时: lightning",
+    "积分编排: bracket",
+    "中国规则: book",
+    "让子不限: stones",
+    "正常积分: star",
+  ];
+  return [
+    png("im_go_white", 320, 284, "quick-match banner: white stones with one black on board lines"),
+    png("im_go_black", 320, 284, "create-room banner: black stones with one white on board lines"),
+    {
+      out: "images/im_ranking_list_top_background.jpg",
+      width: 1125,
+      height: 621,
+      source: svg("images/im_ranking_list_top_background.svg"),
+      what: "ranking header: blue sky, soft rays behind the trophy, quiet waves",
+    },
+    ...[1, 2, 3].map((n) => png(`im_ranking_${n}`, 120, 120, `ranking place ${n}: medal on ribbon tails`)),
+    ...rules.map(
+      (what, i): Asset => ({
+        out: `images/icons/icon_event_info_ruleInfo_${i + 1}.ico`,
+        width: 128,
+        height: 128,
+        source: svg(`images/icons/icon_event_info_ruleInfo_${i + 1}.svg`),
+        what: `event rule ${what} (a PNG in an ICO container)`,
+      }),
+    ),
+    png(
+      "icons/icon_weixin",
+      144,
+      144,
+      "payment choice 0: green tile with a wallet (neutral, no service's mark)",
+    ),
+    png(
+      "icons/icon_zfb",
+      144,
+      144,
+      "payment choice 1: blue tile with a yuan coin (neutral, no service's mark)",
+    ),
+  ];
+}
+
+/** An .ico file holding one PNG picture (Windows Vista's format, read by every browser). */
+function icoOf(png: Buffer, width: number, height: number): Buffer {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(width >= 256 ? 0 : width, 6);
+  header.writeUInt8(height >= 256 ? 0 : height, 7);
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10); // planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // the picture follows the directory
+  return Buffer.concat([header, png]);
+}
 
 /** The SVG text of a source, its root sized to the output in pixels. */
 async function svgText(source: { svg: string } | { make: () => string }): Promise<string> {
@@ -364,6 +435,8 @@ async function encode(asset: Asset): Promise<Buffer> {
       return image.webp({ quality: 80, alphaQuality: 90, effort: 6 }).toBuffer();
     case "gif":
       return image.gif({ effort: 10 }).toBuffer();
+    case "ico":
+      return icoOf(await image.png({ compressionLevel: 9 }).toBuffer(), width, height);
     default:
       throw new Error(`${asset.out}: no encoder for .${ext}`);
   }
@@ -399,7 +472,13 @@ const FONT = "Noto Sans CJK SC, sans-serif";
 async function dataUri(item: { asset: Asset; bytes: Buffer }): Promise<string> {
   const ext = extensionOf(item.asset.out);
   if (ext === "svg") return `data:image/svg+xml;base64,${item.bytes.toString("base64")}`;
-  const png = ext === "png" ? item.bytes : await sharp(item.bytes, { page: 0 }).png().toBuffer();
+  // An .ico of ours holds one PNG right after its 22-byte directory.
+  const png =
+    ext === "png"
+      ? item.bytes
+      : ext === "ico"
+        ? item.bytes.subarray(22)
+        : await sharp(item.bytes, { page: 0 }).png().toBuffer();
   return `data:image/png;base64,${png.toString("base64")}`;
 }
 
