@@ -1,0 +1,401 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { useNavigator } from "../../shell/navigator";
+import { Adaptive } from "../../ui/adaptive";
+import { argb, BXColor, StandardColors } from "../../ui/colors";
+import { BXSize, sizes } from "../../ui/sizes";
+import { useTheme } from "../../ui/theme";
+import { HallIcon } from "./hallIcons";
+import { dialogVerticalInset, keyboardHeight } from "./roomInsets";
+
+/** Who may join a room. */
+export const ALLOW_INTO = ["任何人", "仅好友", "仅邀请"] as const;
+/** The board sizes a room offers, with their labels. */
+const LU_SHU: readonly [number, string][] = [
+  [9, "9路"],
+  [13, "13路"],
+  [19, "19路"],
+];
+const DEFAULT_ROOM_NAME = "朔川围棋欢迎你";
+/** Height of an option row of the two lists. */
+const OPTION_HEIGHT = 55;
+
+/** The settings a new room opens with, as the room's route arguments, in this order. */
+export interface RoomArguments {
+  roomName: string;
+  luShu: number;
+  allowWatch: boolean;
+  usePassword: boolean;
+  /** Only handed to the room; never stored or shown. */
+  password: string;
+  allowInto: string;
+}
+
+/** The height the on-screen keyboard takes from the window now (0 when it is hidden). */
+function keyboardNow(): number {
+  const vv = window.visualViewport;
+  return vv ? keyboardHeight(window.innerHeight, vv.height, vv.scale) : 0;
+}
+
+/**
+ * The keyboard's height, followed through the visual viewport: after each change the new value
+ * is read in the next frame, when the window has settled.
+ */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(keyboardNow);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    let frame = 0;
+    const changed = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setHeight(keyboardNow()));
+    };
+    vv.addEventListener("resize", changed);
+    return () => {
+      cancelAnimationFrame(frame);
+      vv.removeEventListener("resize", changed);
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * The dialog that names a new room and sets it up. Its button replaces it with the room; a tap
+ * outside closes it with nothing opened. Nothing is sent or stored.
+ */
+export function CreateRoomDialog({ allowInto: initialAllowInto }: { allowInto: string }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const primary = argb(theme.primaryColor);
+  const [roomName, setRoomName] = useState("");
+  const [luShu, setLuShu] = useState(9);
+  const [allowInto, setAllowInto] = useState(initialAllowInto);
+  const [usePassword, setUsePassword] = useState(false);
+  const [password, setPassword] = useState("");
+  const [allowWatch, setAllowWatch] = useState(true);
+  const [luShuOpen, setLuShuOpen] = useState(false);
+  const [allowIntoOpen, setAllowIntoOpen] = useState(false);
+  const keyboard = useKeyboardHeight();
+
+  const inset = dialogVerticalInset(window.innerHeight, BXSize.screenWidth, keyboard > 0);
+
+  const create = () => {
+    const args: RoomArguments = {
+      roomName: roomName === "" ? DEFAULT_ROOM_NAME : roomName,
+      luShu,
+      allowWatch,
+      usePassword,
+      password,
+      allowInto,
+    };
+    void navigator.pushReplacementNamed("/room", { arguments: { ...args } });
+  };
+
+  const rows: [string, ReactNode][] = [
+    [
+      "房间名称",
+      <TextField
+        key="name"
+        label="房间名称"
+        value={roomName}
+        onChange={setRoomName}
+        hint={DEFAULT_ROOM_NAME}
+      />,
+    ],
+    [
+      "路        数",
+      <Selector
+        key="luShu"
+        head={`${luShu} 路`}
+        open={luShuOpen}
+        onToggle={() => setLuShuOpen((o) => !o)}
+        options={LU_SHU.map(([n, label]) => ({ label, chosen: n === luShu, choose: () => setLuShu(n) }))}
+        onClose={() => setLuShuOpen(false)}
+        primary={primary}
+      />,
+    ],
+    [
+      "允许加入",
+      <Selector
+        key="allowInto"
+        head={allowInto}
+        open={allowIntoOpen}
+        onToggle={() => setAllowIntoOpen((o) => !o)}
+        options={ALLOW_INTO.map((label) => ({
+          label,
+          chosen: label === allowInto,
+          choose: () => setAllowInto(label),
+        }))}
+        onClose={() => setAllowIntoOpen(false)}
+        primary={primary}
+      />,
+    ],
+    [
+      "密码房间",
+      <SwitchRow
+        key="_usePassword"
+        label="密码房间"
+        on={usePassword}
+        onChange={setUsePassword}
+        primary={primary}
+      />,
+    ],
+  ];
+  if (usePassword)
+    rows.push([
+      "房间密码",
+      <TextField key="password" label="房间密码" value={password} onChange={setPassword} hint="" secret />,
+    ]);
+  rows.push([
+    "允许观战",
+    <SwitchRow
+      key="_allowWatch"
+      label="允许观战"
+      on={allowWatch}
+      onChange={setAllowWatch}
+      primary={primary}
+    />,
+  ]);
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="创建房间"
+      // A tap inside the dialog is not a tap on the barrier behind it.
+      onClick={(event) => event.stopPropagation()}
+      style={{
+        position: "absolute",
+        left: Adaptive.px(80),
+        right: Adaptive.px(80),
+        top: inset,
+        bottom: inset + keyboard,
+        display: "flex",
+        flexDirection: "column",
+        background: StandardColors.white,
+        borderRadius: 10,
+        overflow: "hidden",
+        boxShadow: "0 11px 15px rgba(0, 0, 0, 0.2)",
+        padding: `20px ${2 * sizes.pagePaddingHorizontal}px 0`,
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ flex: "none", textAlign: "center", fontSize: BXSize.fs36, marginBottom: 10 }}>
+        创建房间
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        {rows.map(([label, control]) => (
+          <div key={label} style={{ display: "flex", alignItems: "flex-start", marginBottom: 10 }}>
+            <span
+              style={{
+                flex: "none",
+                fontSize: BXSize.fs30,
+                whiteSpace: "pre",
+                lineHeight: `${Adaptive.px(56)}px`,
+              }}
+            >
+              {label}
+            </span>
+            <span style={{ width: Adaptive.px(14), flex: "none" }} />
+            <div style={{ flex: 1, minWidth: 0 }}>{control}</div>
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        onClick={create}
+        style={{
+          flex: "none",
+          appearance: "none",
+          border: "none",
+          background: "transparent",
+          fontFamily: "inherit",
+          fontSize: BXSize.fs30,
+          color: primary,
+          padding: "12px 0",
+          cursor: "pointer",
+        }}
+      >
+        创建房间
+      </button>
+    </div>
+  );
+}
+
+function TextField({
+  label,
+  value,
+  onChange,
+  hint,
+  secret = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  secret?: boolean;
+}) {
+  return (
+    <input
+      aria-label={label}
+      type={secret ? "password" : "text"}
+      autoComplete={secret ? "new-password" : "off"}
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onChange(event.target.value)}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        fontSize: BXSize.fs28,
+        fontFamily: "inherit",
+        padding: "7px 20px",
+        border: `1px solid ${argb(0xff9e9e9e)}`,
+        borderRadius: 5,
+        outlineColor: "currentcolor",
+      }}
+    />
+  );
+}
+
+function SwitchRow({
+  label,
+  on,
+  onChange,
+  primary,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  primary: string;
+}) {
+  const track = { width: 36, height: 14 };
+  return (
+    <div
+      style={{
+        height: 20,
+        marginTop: (Adaptive.px(56) - 20) / 2,
+        borderRadius: 5,
+        background: BXColor.grey200,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={label}
+        onClick={() => onChange(!on)}
+        style={{
+          appearance: "none",
+          position: "relative",
+          margin: "0 4px",
+          padding: 0,
+          border: "none",
+          cursor: "pointer",
+          ...track,
+          borderRadius: track.height / 2,
+          background: on ? `color-mix(in srgb, ${primary} 50%, white)` : argb(0xffbdbdbd),
+        }}
+      >
+        <span
+          style={{
+            position: "absolute",
+            top: -3,
+            left: on ? track.width - 20 : 0,
+            width: 20,
+            height: 20,
+            borderRadius: "50%",
+            background: on ? primary : argb(0xfffafafa),
+            boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
+            transition: "left 150ms ease",
+          }}
+        />
+      </button>
+    </div>
+  );
+}
+
+interface SelectorOption {
+  label: string;
+  chosen: boolean;
+  choose: () => void;
+}
+
+function Selector({
+  head,
+  open,
+  onToggle,
+  options,
+  onClose,
+  primary,
+}: {
+  head: string;
+  open: boolean;
+  onToggle: () => void;
+  options: SelectorOption[];
+  onClose: () => void;
+  primary: string;
+}) {
+  const plain = {
+    appearance: "none",
+    margin: 0,
+    border: "none",
+    background: "transparent",
+    fontFamily: "inherit",
+    cursor: "pointer",
+    width: "100%",
+    display: "flex",
+    alignItems: "center",
+    padding: `0 0 0 ${Adaptive.px(14)}px`,
+  } as const;
+  return (
+    <div style={{ borderRadius: 5, background: BXColor.grey200, overflow: "hidden" }}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={onToggle}
+        style={{ ...plain, height: Adaptive.px(56) }}
+      >
+        <span style={{ flex: 1, textAlign: "left", fontSize: BXSize.fs28 }}>{head}</span>
+        <HallIcon name={open ? "up" : "down"} size={24} color={open ? primary : argb(0xff757575)} />
+      </button>
+      <div
+        role="listbox"
+        aria-hidden={!open}
+        style={{
+          height: open ? OPTION_HEIGHT * options.length : 0,
+          transition: "height 500ms ease",
+          overflow: "hidden",
+        }}
+      >
+        {options.map((o) => (
+          <button
+            key={o.label}
+            type="button"
+            role="option"
+            aria-selected={o.chosen}
+            tabIndex={open ? 0 : -1}
+            onClick={() => {
+              o.choose();
+              onClose();
+            }}
+            style={{ ...plain, height: OPTION_HEIGHT }}
+          >
+            <span
+              style={{
+                flex: 1,
+                textAlign: "left",
+                fontSize: BXSize.fs28,
+                color: o.chosen ? primary : "#000000",
+              }}
+            >
+              {o.label}
+            </span>
+            {o.chosen ? <HallIcon name="check" size={24} color={primary} /> : null}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { samplePictures } from "../../api/samplePictures";
+import { Chessboard, type ChessboardOutcome } from "../../go/views/Chessboard";
+import type { RouteArgs } from "../../shell/routeTable";
+import { Adaptive, ChessSize, w } from "../../ui/adaptive";
+import { argb, StandardColors } from "../../ui/colors";
+import { ImageAssets } from "../../ui/imageAssets";
+import { BXSize } from "../../ui/sizes";
+import { showSnackBar, snackBar } from "../../ui/snackBar";
+import { AvatarView } from "../../ui/views/AvatarView";
+import { CustomAppBar } from "../../ui/views/CustomAppBar";
+import { CustomBack } from "../../ui/views/CustomBack";
+import { CustomButtonBottomChessboard } from "../../ui/views/CustomButtonBottomChessboard";
+import { Page } from "../../ui/views/Page";
+import { Countdown } from "./Countdown";
+import {
+  CLOCK_SECONDS,
+  clockEnded,
+  confirmMove,
+  newGame,
+  newRoomGame,
+  type RoomGame,
+  shownBoard,
+  stopPlay,
+  tapBoard,
+} from "./roomGame";
+
+/** The two sample players: black at the left, white at the right. */
+const BLACK_NAME = "黑方棋手";
+const WHITE_NAME = "白方棋手";
+
+function lineNumOf(args: RouteArgs): number {
+  const n = args.luShu;
+  return n === 9 || n === 13 || n === 19 ? n : 9;
+}
+
+/**
+ * A local game on one device: the two players, their move clocks, the board and the buttons. A
+ * stone is chosen by a tap and placed with "确认"; nothing is sent anywhere.
+ */
+export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) {
+  const roomName = typeof args.roomName === "string" ? args.roomName : "";
+  const [game, setGame] = useState<RoomGame>(() => newRoomGame(lineNumOf(args)));
+
+  // The board plays the stone sound itself; the room only follows the choice.
+  const onTap = useCallback((outcome: ChessboardOutcome) => {
+    if (import.meta.env.DEV) console.debug(outcome.rule);
+    setGame((g) => tapBoard(g, outcome));
+  }, []);
+
+  const confirm = () => {
+    const { game: next, refused } = confirmMove(game);
+    setGame(next);
+    if (refused) showSnackBar(snackBar(refused));
+  };
+
+  const act = (change: (g: RoomGame) => RoomGame) => () => setGame(change);
+  const onClockEnd = useCallback(() => setGame(clockEnded), []);
+
+  ChessSize.init();
+  const width = Adaptive.width();
+  const buttonHeight = width * 0.1;
+  const button = (text: string, onTap: () => void, height = buttonHeight) => (
+    <CustomButtonBottomChessboard key={text} text={text} height={height} onTap={onTap} sound />
+  );
+
+  return (
+    <Page appBar={<CustomAppBar elevation={1} centerTitle leading={<CustomBack />} title={roomName} />}>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <PlayersInfo game={game} onClockEnd={onClockEnd} />
+        <div style={{ width, height: width, flex: "none" }}>
+          <Chessboard
+            lineNum={game.lineNum}
+            width={width}
+            isBlack={game.isBlack}
+            allowPlay
+            moveIndex={game.moveIndex}
+            chessboard={shownBoard(game)}
+            willIndex={game.willIndex}
+            ruleCallBack={onTap}
+          />
+        </div>
+        <div style={{ display: "flex", flex: "none" }}>
+          <div style={{ width: "75%", display: "grid", gridTemplateColumns: "repeat(3, 1fr)" }}>
+            {button("认输", act(newGame))}
+            {button(
+              "申请数棋",
+              act((g) => ({ ...g })),
+            )}
+            {button("强制数棋", act(stopPlay))}
+            {button(
+              "弃一手",
+              act((g) => ({ ...g })),
+            )}
+            {button(
+              "悔棋",
+              act((g) => ({ ...g })),
+            )}
+            {button("和棋", act(newGame))}
+          </div>
+          <div style={{ width: "25%" }}>{button("确认", confirm, 2 * buttonHeight)}</div>
+        </div>
+      </div>
+    </Page>
+  );
+}
+
+const textBase: CSSProperties = {
+  textAlign: "center",
+  color: argb(0xff333333),
+  fontSize: BXSize.fs20,
+  fontWeight: 400,
+  whiteSpace: "nowrap",
+};
+const strong: CSSProperties = {
+  ...textBase,
+  fontSize: BXSize.fs24,
+  fontWeight: 600,
+  color: argb(0xff666666),
+};
+
+/** A line of the panel: its words side by side, 10 w apart. */
+function Words({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "baseline", gap: w(10) }}>
+      {children}
+    </div>
+  );
+}
+
+function Avatar({ black }: { black: boolean }) {
+  const side = w(130);
+  const stone = w(50);
+  return (
+    <div style={{ position: "relative", width: side, height: side, flex: "none" }}>
+      <AvatarView url={samplePictures.playerAvatar()} radius={w(65)} color={StandardColors.white} />
+      <div style={{ position: "absolute", bottom: 0, [black ? "right" : "left"]: 0 }}>
+        {black ? ImageAssets.imageIconPieceBlack(stone) : ImageAssets.imageIconPieceWhite(stone)}
+      </div>
+    </div>
+  );
+}
+
+function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => void }) {
+  const width = Adaptive.width();
+  const name: CSSProperties = { fontSize: BXSize.fs34, color: argb(0xff333333), whiteSpace: "nowrap" };
+  return (
+    <div
+      data-testid="players"
+      style={{
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        padding: `${width * 0.01}px ${BXSize.pagePaddingHorizontal}px`,
+      }}
+    >
+      <Avatar black />
+      <div style={{ width: w(20), flex: "none" }} />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(10) }}>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <span style={name}>{BLACK_NAME}</span>
+          {game.playing ? (
+            <div>
+              <div style={{ ...textBase, color: "#000000" }}>吃3子胜/1分/20秒3次</div>
+              <Words>
+                <span style={textBase}>0子</span>
+                <span style={strong}>提子</span>
+                <span style={textBase}>0子</span>
+              </Words>
+            </div>
+          ) : (
+            <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+              {ImageAssets.imageVS(w(100))}
+              <span style={{ fontSize: BXSize.fs24, color: argb(0xff333333) }}>暂无数据</span>
+            </div>
+          )}
+          <span style={name}>{WHITE_NAME}</span>
+        </div>
+        {game.playing ? (
+          <div key={game.game} style={{ display: "flex", alignItems: "center" }}>
+            <div style={{ flex: 1 }}>
+              <Countdown
+                seconds={CLOCK_SECONDS}
+                alignment="start"
+                running={game.blackClockRunning}
+                onEnd={onClockEnd}
+              />
+            </div>
+            <Words>
+              <span style={textBase}>3次</span>
+              <span style={strong}>读秒</span>
+              <span style={textBase}>3次</span>
+            </Words>
+            <div style={{ flex: 1 }}>
+              <Countdown
+                seconds={CLOCK_SECONDS}
+                alignment="end"
+                running={!game.blackClockRunning}
+                onEnd={onClockEnd}
+              />
+            </div>
+          </div>
+        ) : null}
+      </div>
+      <div style={{ width: w(20), flex: "none" }} />
+      <Avatar black={false} />
+    </div>
+  );
+}
