@@ -19,7 +19,10 @@ export function inlineCss(): Plugin {
           (tag, file: string) => {
             const asset = bundle[file];
             if (asset?.type !== "asset") return tag;
-            delete bundle[file];
+            // The file stays in the build: a page chunk loaded by another chunk (a tab's page
+            // from the main view) names the entry's sheet among its dependencies when it shares a
+            // style module with the entry, and fails to load without it. Loaded again, the sheet
+            // changes nothing (page rules, html, body and the navigator's own classes).
             return `<style>${String(asset.source)}</style>`;
           },
         );

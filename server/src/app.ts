@@ -29,6 +29,7 @@ import { leaderboardRoutes } from "./routes/leaderboard";
 import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
 import { practiceRoutes } from "./routes/practice";
 import { teacherHomeworkRoutes } from "./routes/teacherHomework";
+import { samplePictureRoutes } from "./routes/samples";
 import type { RouteArea } from "./routes/types";
 import { userRoutes } from "./routes/user";
 
@@ -48,6 +49,7 @@ export const registerRoutes: RouteArea[] = [
   friendRequestRoutes,
   socketTicketRoutes,
   messagingRoutes,
+  samplePictureRoutes,
 ];
 
 export interface BuildOptions {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { HomePage } from "@/features/home/HomePage";
 import { _getPackageInfo } from "@/features/update/versionCheck";
 import type { RouteArgs } from "@/navigator";
@@ -45,17 +45,10 @@ function CourseViewPage() {
   return <NotYetOpen page="CourseViewPage" />;
 }
 
-function HallPage() {
-  return <NotYetOpen page="HallPage" />;
-}
-
-function RankingListTeacherPage() {
-  return <NotYetOpen page="RankingListTeacherPage" />;
-}
-
-function RankingListPage() {
-  return <NotYetOpen page="RankingListPage" />;
-}
+// The hall and the rankings are loaded when their tab is first shown.
+const HallPage = lazy(() => import("@/features/hall/HallPage"));
+const RankingListTeacherPage = lazy(() => import("@/features/rankings/RankingListTeacherPage"));
+const RankingListPage = lazy(() => import("@/features/rankings/RankingListPage"));
 
 function MineTeacherPage() {
   return <NotYetOpen page="MineTeacherPage" />;
@@ -228,7 +221,7 @@ export default function MainView({ arguments: args }: { arguments: RouteArgs }) 
         key={index}
         style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
-        {tabPage(index, userId.current, permission.current, address)}
+        <Suspense fallback={null}>{tabPage(index, userId.current, permission.current, address)}</Suspense>
       </div>
       <BottomBar index={index} onTap={onTap} />
     </Page>

@@ -34,6 +34,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/friends": pageWithoutArgs(() => import("@/features/chat/FriendsPage"), true),
   "/friendsChats": pageWithArgs(() => import("@/features/chat/FriendChatsPage")),
   "/addFriend": pageWithoutArgs(() => import("@/features/chat/AddFriendPage"), true),
+  "/room": pageWithArgs(() => import("@/features/hall/RoomPage")),
+  "/teacherInfoList": pageWithoutArgs(() => import("@/features/events/TeacherInfoListPage")),
+  "/eventList": pageWithoutArgs(() => import("@/features/events/EventListPage")),
+  "/eventInfo": pageWithoutArgs(() => import("@/features/events/EventInfoPage")),
+  "/eventApply": pageWithoutArgs(() => import("@/features/events/EventApplyPage")),
+  "/pay": pageWithoutArgs(() => import("@/features/events/PayPage")),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

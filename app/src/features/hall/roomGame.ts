@@ -1,4 +1,4 @@
-import { type Chessboard, ChessRules, copyChessboard, initChessBoard } from "../../go/chessRules";
+import { type Chessboard, ChessRules, copyChessboard, initChessBoard } from "@scwq/go-engine";
 import type { ChessboardOutcome } from "../../go/views/Chessboard";
 import type { ChessPiece } from "../../models/ChessPiece";
 
