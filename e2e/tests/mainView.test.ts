@@ -44,15 +44,20 @@ describe("the main view", () => {
     await page.getByTestId("news-list").waitFor();
     expect(await stackPhases(page)).toEqual(["shown"]);
 
-    for (const [label, name] of [
-      ["学校", "CourseViewPage"],
-      ["对局大厅", "HallPage"],
-      ["排名", "RankingListPage"],
-      ["我的", "MineStudentPage"],
+    // A tab whose page is built shows a text of its own; the others the "暂未开放" stand-in.
+    for (const [label, name, text] of [
+      ["学校", "CourseViewPage", null],
+      ["对局大厅", null, "对弈大厅"],
+      ["排名", null, "班级做题排行榜"],
+      ["我的", "MineStudentPage", null],
     ]) {
       await tab(page, label).click();
       await expect.poll(() => tab(page, label).getAttribute("aria-selected")).toBe("true");
       expect(await tab(page, "首页").getAttribute("aria-selected")).toBe("false");
+      if (text) {
+        await page.getByText(text, { exact: true }).first().waitFor();
+        continue;
+      }
       await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(name);
       expect(await tabPage(page).textContent()).toBe("暂未开放");
     }
@@ -74,18 +79,19 @@ describe("the main view", () => {
     afterAll(() => page?.context().close());
 
     it.each([
-      [2, "RankingListTeacherPage", "MineTeacherPage"],
-      [3, "RankingListTeacherPage", "MineTeacherPage"],
-      [4, "RankingListPage", "MineStudentPage"],
-      [6, "RankingListPage", "MineStudentPage"],
-      [undefined, "RankingListPage", "MineStudentPage"],
+      // The teacher's rankings open on the campus board, the student's on the class board.
+      [2, "学校做题排行榜", "MineTeacherPage"],
+      [3, "学校做题排行榜", "MineTeacherPage"],
+      [4, "班级做题排行榜", "MineStudentPage"],
+      [6, "班级做题排行榜", "MineStudentPage"],
+      [undefined, "班级做题排行榜", "MineStudentPage"],
     ])("stored permission %s (none: a student) gives %s and %s", async (permission, ranking, mine) => {
       await storeInt(page, "permission", permission);
       // The stored login opens the main view straight away.
       await page.reload();
       await tab(page, "首页").waitFor();
       await tab(page, "排名").click();
-      await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(ranking);
+      await page.getByText(ranking, { exact: true }).first().waitFor();
       await tab(page, "我的").click();
       await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(mine);
     });

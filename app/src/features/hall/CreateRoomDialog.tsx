@@ -189,6 +189,7 @@ export function CreateRoomDialog({ allowInto: initialAllowInto }: { allowInto: s
             <span
               style={{
                 flex: "none",
+                minWidth: "4em",
                 fontSize: BXSize.fs30,
                 whiteSpace: "pre",
                 lineHeight: `${Adaptive.px(56)}px`,
