@@ -45,12 +45,13 @@ describe("the main view", () => {
     expect(await stackPhases(page)).toEqual(["shown"]);
 
     // A tab whose page is built shows a text of its own; the others the "暂未开放" stand-in.
-    for (const [label, name, text] of [
+    const tabs: [string, string | null, string | null][] = [
       ["学校", "CourseViewPage", null],
       ["对局大厅", null, "对弈大厅"],
       ["排名", null, "班级做题排行榜"],
       ["我的", "MineStudentPage", null],
-    ]) {
+    ];
+    for (const [label, name, text] of tabs) {
       await tab(page, label).click();
       await expect.poll(() => tab(page, label).getAttribute("aria-selected")).toBe("true");
       expect(await tab(page, "首页").getAttribute("aria-selected")).toBe("false");

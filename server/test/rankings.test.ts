@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function board(path: string, userId: number | null, query: Record<string, string | number>) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]));
   const headers: Record<string, string> = userId === null ? {} : { token: server.tokenFor(userId) };
   const reply = await fetch(`${server.url}/chess/leaderboard/${path}?${search}`, { method: "POST", headers });
   return { status: reply.status, body: (await reply.json()) as unknown };

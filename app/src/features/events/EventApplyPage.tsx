@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { useNavigator } from "../../shell/navigator";
-import { h, w } from "../../ui/adaptive";
-import { argb, StandardColors } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
+import { useNavigator } from "@/navigator";
+import { h, w } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
 import { ActionBar, actionBlue, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
 
 /** The applicant shown on the form: a sample player. */

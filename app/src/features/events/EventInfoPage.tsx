@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
-import { samplePictures } from "../../api/samplePictures";
-import { useNavigator } from "../../shell/navigator";
-import { h, w } from "../../ui/adaptive";
-import { argb, StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
-import { BXSize, sizes } from "../../ui/sizes";
-import { AvatarView } from "../../ui/views/AvatarView";
+import { samplePictures } from "@/api/samplePictures";
+import { useNavigator } from "@/navigator";
+import { h, w } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { AvatarView } from "@/ui/views/AvatarView";
 import { EventIcon } from "./eventIcons";
 import { ActionBar, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { useListenable } from "../../ui/changeNotifier";
-import { CommonError } from "../../ui/views/CommonError";
-import { CustomAppBarAndTabBar } from "../../ui/views/CustomAppBarAndTabBar";
-import { CustomTabBar, TabController } from "../../ui/views/CustomTabBar";
-import { Page } from "../../ui/views/Page";
+import { useListenable } from "@/ui/changeNotifier";
+import { CommonError } from "@/ui/views/CommonError";
+import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
+import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
+import { Page } from "@/ui/views/Page";
 
 const TABS = ["报名中（0）", "进行中（0）", "已结束（0）"];
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
-import { h, w } from "../../ui/adaptive";
-import { argb, StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
-import { BXSize, sizes } from "../../ui/sizes";
-import { MobileThemeData } from "../../ui/theme";
-import { Spinner } from "../../ui/views/Spinner";
+import { useState } from "react";
+import { usePageLife } from "@/navigator";
+import { h, w } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { MobileThemeData } from "@/ui/theme";
+import { Spinner } from "@/ui/views/Spinner";
 import { CheckCircle } from "./eventIcons";
 import { ActionBar, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
 
@@ -23,24 +24,12 @@ export default function PayPage() {
   const [method, setMethod] = useState(0);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState("");
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   // Closed before the wait is over: nothing happens when it ends.
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
+  const life = usePageLife();
 
   const pay = () => {
     setBusy(true);
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setStatus("连接失败");
-    }, PAY_WAIT);
-    timers.current.add(t);
+    life.later(PAY_WAIT, () => setStatus("连接失败"));
   };
 
   const overlay = busy ? (

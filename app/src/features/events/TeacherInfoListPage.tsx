@@ -1,12 +1,12 @@
-import { samplePictures } from "../../api/samplePictures";
-import { useNavigator } from "../../shell/navigator";
-import { ChessSize, h, w } from "../../ui/adaptive";
-import { outerGlow } from "../../ui/commons";
-import { sizes } from "../../ui/sizes";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { CustomPagePaddingWidth } from "../../ui/views/CustomPagePaddingWidth";
-import { Page } from "../../ui/views/Page";
+import { samplePictures } from "@/api/samplePictures";
+import { useNavigator } from "@/navigator";
+import { ChessSize, h, w } from "@/ui/adaptive";
+import { outerGlow } from "@/ui/commons";
+import { sizes } from "@/ui/sizes";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { CustomPagePaddingWidth } from "@/ui/views/CustomPagePaddingWidth";
+import { Page } from "@/ui/views/Page";
 
 /** The lines of a card, with their font sizes; every card is the same sample. */
 const LINES: readonly [string, number][] = [

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ChessSize, h } from "../../ui/adaptive";
-import { argb, BXColor } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { Page } from "../../ui/views/Page";
+import { ChessSize, h } from "@/ui/adaptive";
+import { argb, BXColor } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { Page } from "@/ui/views/Page";
 
 /** The sample event every page of the events shows. */
 export const EVENT_TITLE = "2021年第六届朔川围棋大赛";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAdaptiveForTest } from "../../ui/adaptive";
-import { flush, renderUi } from "../../ui/testing";
+import { resetAdaptiveForTest } from "@/ui/adaptive";
+import { flush, renderUi } from "@/ui/testing";
 import { Countdown } from "./Countdown";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { argb } from "../../ui/colors";
-import { BXSize } from "../../ui/sizes";
+import { argb } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
 
 export interface CountdownProps {
   /** Seconds the clock starts from, and comes back to after each turn. */

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { useNavigator } from "../../shell/navigator";
-import { Adaptive } from "../../ui/adaptive";
-import { argb, BXColor, StandardColors } from "../../ui/colors";
-import { BXSize, sizes } from "../../ui/sizes";
-import { useTheme } from "../../ui/theme";
+import { useNavigator } from "@/navigator";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, BXColor, StandardColors } from "@/ui/colors";
+import { BXSize, sizes } from "@/ui/sizes";
+import { useTheme } from "@/ui/theme";
 import { HallIcon } from "./hallIcons";
 import { dialogVerticalInset, keyboardHeight } from "./roomInsets";
 

@@ -1,17 +1,17 @@
 import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
-import { samplePictures } from "../../api/samplePictures";
-import { Chessboard, type ChessboardOutcome } from "../../go/views/Chessboard";
-import type { RouteArgs } from "../../shell/routeTable";
-import { Adaptive, ChessSize, w } from "../../ui/adaptive";
-import { argb, StandardColors } from "../../ui/colors";
-import { ImageAssets } from "../../ui/imageAssets";
-import { BXSize } from "../../ui/sizes";
-import { showSnackBar, snackBar } from "../../ui/snackBar";
-import { AvatarView } from "../../ui/views/AvatarView";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { CustomButtonBottomChessboard } from "../../ui/views/CustomButtonBottomChessboard";
-import { Page } from "../../ui/views/Page";
+import { samplePictures } from "@/api/samplePictures";
+import { Chessboard, type ChessboardOutcome } from "@/board/Chessboard";
+import type { RouteArgs } from "@/navigator";
+import { Adaptive, ChessSize, w } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { ImageAssets } from "@/ui/imageAssets";
+import { BXSize } from "@/ui/sizes";
+import { showSnackBar, snackBar } from "@/ui/snackBar";
+import { AvatarView } from "@/ui/views/AvatarView";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { CustomButtonBottomChessboard } from "@/ui/views/CustomButtonBottomChessboard";
+import { Page } from "@/ui/views/Page";
 import { Countdown } from "./Countdown";
 import {
   CLOCK_SECONDS,

@@ -1,4 +1,4 @@
-import { LineIconSvg } from "../../ui/icons";
+import { LineIconSvg } from "@/ui/icons";
 
 // Line icons of the hall and the create-room dialog, on the app's 24-unit grid.
 const PATHS = {

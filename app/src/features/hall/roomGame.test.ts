@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ChessboardOutcome } from "../../go/views/Chessboard";
-import { ChessPiece } from "../../models/ChessPiece";
+import type { ChessboardOutcome } from "@/board/Chessboard";
+import { ChessPiece } from "@/records/ChessPiece";
 import {
   clockEnded,
   confirmMove,

@@ -1,6 +1,6 @@
 import { type Chessboard, ChessRules, copyChessboard, initChessBoard } from "@scwq/go-engine";
-import type { ChessboardOutcome } from "../../go/views/Chessboard";
-import type { ChessPiece } from "../../models/ChessPiece";
+import type { ChessboardOutcome } from "@/board/Chessboard";
+import type { ChessPiece } from "@/records/ChessPiece";
 
 /** Seconds on each move clock at the start of a game and after each of its turns. */
 export const CLOCK_SECONDS = 60;

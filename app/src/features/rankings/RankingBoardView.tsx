@@ -1,19 +1,19 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { BXImageUrl } from "../../api/BXImageUrl";
-import type { Leaderboard } from "../../models/Leaderboard";
-import { Adaptive } from "../../ui/adaptive";
-import { argb, StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
-import { BXSize, sizes } from "../../ui/sizes";
-import { MobileThemeData, useTheme } from "../../ui/theme";
-import { AvatarView } from "../../ui/views/AvatarView";
-import { CommonError, ErrorTextStyle } from "../../ui/views/CommonError";
+import { BXImageUrl } from "@/api/BXImageUrl";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { MobileThemeData, useTheme } from "@/ui/theme";
+import { AvatarView } from "@/ui/views/AvatarView";
+import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
 import {
   CustomDropdownButton,
   CustomDropdownButtonHideUnderline,
   type CustomDropdownMenuItem,
-} from "../../ui/views/CustomDropdownButton";
-import { LoadingWidget } from "../../ui/views/LoadingWidget";
+} from "@/ui/views/CustomDropdownButton";
+import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import type { Leaderboard } from "./Leaderboard";
 import { placeCell, type RankingBoard } from "./rankingBoards";
 
 type Reply = { state: "waiting" } | { state: "done"; rows: Leaderboard[] } | { state: "failed" };

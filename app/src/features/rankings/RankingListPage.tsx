@@ -1,5 +1,5 @@
-import { argb } from "../../ui/colors";
-import { useTheme } from "../../ui/theme";
+import { argb } from "@/ui/colors";
+import { useTheme } from "@/ui/theme";
 import { RankingBoardView } from "./RankingBoardView";
 import { STUDENT_BOARDS, studentColumnTitle } from "./rankingBoards";
 

@@ -1,4 +1,4 @@
-import { StandardColors } from "../../ui/colors";
+import { StandardColors } from "@/ui/colors";
 import { RankingBoardView } from "./RankingBoardView";
 import { TEACHER_BOARDS, teacherColumnTitle } from "./rankingBoards";
 

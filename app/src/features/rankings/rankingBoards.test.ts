@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { LeaderboardData } from "../../models/LeaderboardData";
+import { LeaderboardData } from "./LeaderboardData";
 import {
   placeCell,
   STUDENT_BOARDS,

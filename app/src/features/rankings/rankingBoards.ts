@@ -1,5 +1,5 @@
-import type { Leaderboard } from "../../models/Leaderboard";
-import { LeaderboardData } from "../../models/LeaderboardData";
+import type { Leaderboard } from "./Leaderboard";
+import { LeaderboardData } from "./LeaderboardData";
 
 /** One board of a ranking page: its name in the drop-down and the request that reads it. */
 export interface RankingBoard {
