@@ -28,8 +28,8 @@ import { homeworkRoutes } from "./routes/homework";
 import { leaderboardRoutes } from "./routes/leaderboard";
 import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
 import { practiceRoutes } from "./routes/practice";
-import { teacherHomeworkRoutes } from "./routes/teacherHomework";
 import { samplePictureRoutes } from "./routes/samples";
+import { teacherHomeworkRoutes } from "./routes/teacherHomework";
 import type { RouteArea } from "./routes/types";
 import { userRoutes } from "./routes/user";
 
