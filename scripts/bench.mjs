@@ -167,7 +167,9 @@ async function measure(title, login) {
 
 function runBench(file) {
   return new Promise((resolve) => {
-    const child = spawn(tsx, [file], { cwd: root, stdio: "inherit" });
+    // The app's benchmarks import through its "@/" alias, which its tsconfig declares.
+    const env = { ...process.env, TSX_TSCONFIG_PATH: join(root, "app", "tsconfig.json") };
+    const child = spawn(tsx, [file], { cwd: root, stdio: "inherit", env });
     child.once("error", (error) => resolve(`could not start: ${error.message}`));
     child.once("exit", (code, signal) =>
       resolve(code === 0 ? null : `ended with ${signal ?? `exit code ${code}`}`),
