@@ -39,12 +39,8 @@ export default function EventListPage() {
       <div
         ref={pages}
         data-testid="event-tabs"
-        onScroll={(event) => {
-          const el = event.currentTarget;
-          // Settled on a page: its offset is a whole number of widths.
-          if (Math.abs(el.scrollLeft / el.clientWidth - Math.round(el.scrollLeft / el.clientWidth)) < 0.01)
-            settled();
-        }}
+        // A swipe (or the scroll a tap started) has come to rest on a page: its tab is selected.
+        onScrollEnd={settled}
         style={{
           flex: 1,
           minHeight: 0,
