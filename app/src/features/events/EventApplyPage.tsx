@@ -3,7 +3,7 @@ import { useNavigator } from "@/navigator";
 import { h, w } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
-import { ActionBar, actionBlue, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
+import { ActionBar, actionBlue, EVENT_HOST, EVENT_TITLE, EventPage, infoRow } from "./eventParts";
 
 /** The applicant shown on the form: a sample player. */
 const SAMPLE_PLAYER = "朔川棋手";
@@ -80,15 +80,7 @@ export default function EventApplyPage() {
 function BasicInfoItem({ label, value }: { label: string; value: string }) {
   const text = { fontSize: BXSize.fs30 };
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: "#fff",
-        padding: `${h(24)}px 0`,
-        ...rowLine,
-      }}
-    >
+    <div style={infoRow()}>
       <span style={{ ...text, flex: "1 1 0", textAlign: "right", color: argb(0xff666666) }}>{label}</span>
       <span style={{ width: w(40), flex: "none" }} />
       <span style={{ ...text, flex: "2 1 0", minWidth: 0 }}>{value}</span>

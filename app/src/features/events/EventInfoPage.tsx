@@ -7,7 +7,7 @@ import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, sizes } from "@/ui/sizes";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { EventIcon } from "./eventIcons";
-import { ActionBar, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
+import { ActionBar, EVENT_HOST, EVENT_TITLE, EventPage, infoRow, rowLine } from "./eventParts";
 
 /** How many have applied: a sample that never changes. */
 const REGISTERED = 1;
@@ -210,15 +210,7 @@ function Rules() {
 function BasicInfoItem({ label, value }: { label: string; value: string }) {
   const text: CSSProperties = { fontSize: BXSize.fs28 };
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: "#fff",
-        padding: `${h(24)}px 0`,
-        ...rowLine,
-      }}
-    >
+    <div style={infoRow()}>
       <span style={{ width: w(40), flex: "none" }} />
       <span
         style={{

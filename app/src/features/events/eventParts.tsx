@@ -13,6 +13,15 @@ export const EVENT_HOST = "朔川围棋";
 /** The thin light-grey line at the foot of a row. */
 export const rowLine: CSSProperties = { borderBottom: `1px solid ${BXColor.grey200}` };
 
+/** A white row of a list of labels and values, with the thin line at its foot. */
+export const infoRow = (): CSSProperties => ({
+  display: "flex",
+  alignItems: "center",
+  background: "#fff",
+  padding: `${h(24)}px 0`,
+  ...rowLine,
+});
+
 /** The blue of the action bars. */
 export const actionBlue = argb(0xff2196f3);
 

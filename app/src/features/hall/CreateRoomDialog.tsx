@@ -4,7 +4,7 @@ import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { BXSize, sizes } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
-import { HallIcon } from "./hallIcons";
+import { CheckedLabel, HallIcon } from "./hallIcons";
 import { dialogVerticalInset, keyboardHeight } from "./roomInsets";
 
 /** Who may join a room. */
@@ -383,17 +383,7 @@ function Selector({
             }}
             style={{ ...plain, height: OPTION_HEIGHT }}
           >
-            <span
-              style={{
-                flex: 1,
-                textAlign: "left",
-                fontSize: BXSize.fs28,
-                color: o.chosen ? primary : "#000000",
-              }}
-            >
-              {o.label}
-            </span>
-            {o.chosen ? <HallIcon name="check" size={24} color={primary} /> : null}
+            <CheckedLabel label={o.label} chosen={o.chosen} primary={primary} checkSize={24} />
           </button>
         ))}
       </div>

@@ -13,7 +13,7 @@ import { Page } from "@/ui/views/Page";
 import { Spinner } from "@/ui/views/Spinner";
 import { CreateRoomDialog } from "./CreateRoomDialog";
 import { chooseEntry, type HallFilters, initialFilters, type SortCondition } from "./hallFilters";
-import { HallIcon } from "./hallIcons";
+import { CheckedLabel, HallIcon } from "./hallIcons";
 import "./hall.css";
 
 /** The keys of the four filter headings, in bar order. */
@@ -279,17 +279,7 @@ function ConditionList({
             cursor: "pointer",
           }}
         >
-          <span
-            style={{
-              flex: 1,
-              textAlign: "left",
-              fontSize: BXSize.fs28,
-              color: c.isSelected ? primary : "#000000",
-            }}
-          >
-            {c.name}
-          </span>
-          {c.isSelected ? <HallIcon name="check" size={16} color={primary} /> : null}
+          <CheckedLabel label={c.name} chosen={c.isSelected} primary={primary} checkSize={16} />
         </button>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { LineIconSvg } from "@/ui/icons";
+import { BXSize } from "@/ui/sizes";
 
 // Line icons of the hall and the create-room dialog, on the app's 24-unit grid.
 const PATHS = {
@@ -21,5 +22,29 @@ export function HallIcon({ name, size, color }: { name: HallIconName; size: numb
         <path key={d} d={d} />
       ))}
     </LineIconSvg>
+  );
+}
+
+/** An option's label across its row, in `primary` with a tick at the end when it is the chosen one. */
+export function CheckedLabel({
+  label,
+  chosen,
+  primary,
+  checkSize,
+}: {
+  label: string;
+  chosen: boolean;
+  primary: string;
+  checkSize: number;
+}) {
+  return (
+    <>
+      <span
+        style={{ flex: 1, textAlign: "left", fontSize: BXSize.fs28, color: chosen ? primary : "#000000" }}
+      >
+        {label}
+      </span>
+      {chosen ? <HallIcon name="check" size={checkSize} color={primary} /> : null}
+    </>
   );
 }
