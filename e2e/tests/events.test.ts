@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
-import { logIn } from "./mainViewSupport";
+import { openSignedIn, pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
 
 const title = (page: Page, text: string) => page.locator("header").getByText(text, { exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
@@ -21,7 +20,7 @@ describe("the teacher list and the event pages", () => {
     browser = b;
   });
   beforeAll(async () => {
-    page = await logIn(browser, server, "student");
+    page = await openSignedIn(browser, server, "student");
   });
   afterAll(() => page?.context().close());
 

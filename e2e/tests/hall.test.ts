@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandInServer, screenshot, withServerAndBrowser } from "../support";
-import { logIn } from "./mainViewSupport";
+import { openSignedIn, type StandInServer, screenshot, withServerAndBrowser } from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const heading = (page: Page, i: number) => page.locator(".hall-filter-bar .adm-dropdown-item").nth(i);
@@ -16,7 +15,7 @@ describe("the game hall", () => {
     browser = b;
   });
   beforeAll(async () => {
-    page = await logIn(browser, server, "student");
+    page = await openSignedIn(browser, server, "student");
   });
   afterAll(() => page?.context().close());
 
@@ -97,7 +96,7 @@ describe("the create-room dialog and the game room", () => {
     browser = b;
   });
   beforeAll(async () => {
-    page = await logIn(browser, server, "student");
+    page = await openSignedIn(browser, server, "student");
     await tab(page, "对局大厅").click();
   });
   afterAll(() => page?.context().close());

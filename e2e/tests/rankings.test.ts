@@ -1,7 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandInServer, screenshot, withServerAndBrowser } from "../support";
-import { logIn } from "./mainViewSupport";
+import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
+import {
+  newPhonePage,
+  openSignedIn,
+  type StandInServer,
+  screenshot,
+  submitLogIn,
+  withServerAndBrowser,
+} from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const rows = (page: Page) => page.getByTestId("ranking-row");
@@ -33,7 +40,7 @@ describe("the rankings tab", () => {
   describe("as a student", () => {
     let page: Page;
     beforeAll(async () => {
-      page = await logIn(browser, server, "student");
+      page = await openSignedIn(browser, server, "student");
     });
     afterAll(() => page?.context().close());
 
@@ -72,7 +79,9 @@ describe("the rankings tab", () => {
 
   it("an unplaced student's class board is empty and silent", async () => {
     // 吴思远 has no class yet.
-    const page = await logIn(browser, server, "wusiyuan");
+    const page = await newPhonePage(browser, `${server.url}/`);
+    await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+    await submitLogIn(page, "wusiyuan", DEMO_STUDENT_PASSWORD);
     const reply = page.waitForResponse((r) => r.url().includes("/leaderboard/clase"));
     await tab(page, "排名").click();
     expect(await (await reply).json()).toEqual([]);
@@ -83,7 +92,7 @@ describe("the rankings tab", () => {
   });
 
   it("a teacher sees two boards, 学校做题排行榜 first", async () => {
-    const page = await logIn(browser, server, "teacher");
+    const page = await openSignedIn(browser, server, "teacher");
     const reply = page.waitForRequest(
       (r) => r.url().includes("/leaderboard/school") && r.url().includes("type=1"),
     );
