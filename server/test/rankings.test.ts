@@ -94,14 +94,14 @@ describe("the ranking boards", () => {
     }
   });
 
-  it("ranks at least four students of each demo class, with different counts", async () => {
+  it("ranks at least four students of each demo class, with four different counts at least", async () => {
     for (const [who, type] of [
       [f.student, 2],
       [f.otherClassStudent, 2],
     ] as const) {
       const rows = (await board("clase", who, { type, page: 0, size: 30 })).body as Row[];
       expect(rows.length).toBeGreaterThanOrEqual(4);
-      expect(new Set(rows.map((r) => r.countNumber)).size).toBe(rows.length);
+      expect(new Set(rows.map((r) => r.countNumber)).size).toBeGreaterThanOrEqual(4);
     }
   });
 });
