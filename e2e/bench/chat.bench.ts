@@ -29,28 +29,23 @@ async function oneWay(from: Page, to: Page, text: string): Promise<number> {
   await from.waitForFunction(
     () => !document.querySelector<HTMLButtonElement>('button[aria-label="发送"]')?.disabled,
   );
-  const seen = to.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
-        const drawn = () =>
-          Array.from(document.querySelectorAll('[data-kind="friendText"]')).some(
-            (r) => r.textContent === wanted,
-          );
-        const observer = new MutationObserver(() => {
-          if (drawn()) {
-            observer.disconnect();
-            resolve(Date.now());
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      }),
-    text,
-  );
-  const sent = await from.evaluate(() => {
+  // The page scripts are given as text: tsx would wrap named functions in a helper the page lacks.
+  const seen = to.evaluate<number>(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-kind="friendText"]');
+      if (Array.from(rows).some((r) => r.textContent === wanted)) {
+        observer.disconnect();
+        resolve(Date.now());
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })`);
+  const sent = await from.evaluate<number>(`(() => {
     const at = Date.now();
-    document.querySelector<HTMLButtonElement>('button[aria-label="发送"]')?.click();
+    document.querySelector('button[aria-label="发送"]').click();
     return at;
-  });
+  })()`);
   return (await seen) - sent;
 }
 
