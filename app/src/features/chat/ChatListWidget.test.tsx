@@ -1,0 +1,73 @@
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { prefs, resetPrefsForTests } from "@/platform/prefs";
+import { User } from "@/records/User";
+import { renderUi, tap } from "@/ui/testing";
+import { ChatListWidget, POLL_MS } from "./ChatListWidget";
+import { PrivateRoom } from "./PrivateRoom";
+import { PrivateRoomData } from "./PrivateRoomData";
+
+const room = (id: number, name: string, values: Partial<PrivateRoom> = {}) =>
+  new PrivateRoom({
+    id,
+    user: new User({ account: `u${id}`, username: name }),
+    message: `${name}的消息`,
+    messageTime: 1_766_000_000,
+    unread: 0,
+    createTime: 1,
+    ...values,
+  });
+const names = (c: HTMLElement) =>
+  [...c.querySelectorAll('[data-testid="chat-item"]')].map((r) => r.textContent?.match(/[甲乙丙]/)?.[0]);
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  resetPrefsForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the chat list", () => {
+  it("shows a spinner while there are no rooms, and after 3 s the empty message", async () => {
+    vi.spyOn(PrivateRoomData, "all").mockResolvedValue([]);
+    const { container } = renderUi(<ChatListWidget />);
+    await settle(2_999);
+    expect(container.textContent).not.toContain("没有消息呦");
+    await settle(1);
+    expect(container.textContent).toContain("没有消息呦，快去找好友聊天吧...");
+  });
+
+  it("leaves out a read room hidden by a swipe, and the poll brings it back on top", async () => {
+    await (await prefs()).setBool("privateRoom_2", false);
+    vi.spyOn(PrivateRoomData, "all").mockResolvedValue([room(1, "甲"), room(2, "乙"), room(3, "丙")]);
+    const poll = vi.spyOn(PrivateRoomData, "unreadGreaterThan0").mockResolvedValue([]);
+    const { container } = renderUi(<ChatListWidget />);
+    await settle();
+    expect(names(container)).toEqual(["甲", "丙"]);
+    await settle(POLL_MS);
+    expect(names(container)).toEqual(["甲", "丙"]);
+    poll.mockResolvedValue([room(2, "乙", { unread: 1 }), room(3, "丙", { unread: 4 })]);
+    await settle(POLL_MS);
+    expect(names(container)).toEqual(["乙", "丙", "甲"]);
+    expect((await prefs()).getBool("privateRoom_2")).toBe(true);
+  });
+
+  it("keeps the list as it was when a refusal fails", async () => {
+    vi.spyOn(PrivateRoomData, "all").mockResolvedValue([
+      room(1, "甲", { message: "u1<#~add friend~#>" }),
+      room(2, "乙"),
+    ]);
+    const refuse = vi.spyOn(PrivateRoomData, "refuseAddFriend").mockRejectedValue(new Error("500"));
+    const { container } = renderUi(<ChatListWidget />);
+    await settle();
+    const button = [...container.querySelectorAll("button")].find((b) => b.textContent === "拒绝");
+    tap(button as HTMLButtonElement);
+    await settle();
+    expect(refuse).toHaveBeenCalledWith(1);
+    expect(names(container)).toEqual(["甲", "乙"]);
+  });
+});
