@@ -2,7 +2,7 @@
 
 /** A level as the start page reads it. */
 export interface Level {
-  id: number;
+  id: number | null;
   title: string | null;
 }
 
@@ -17,7 +17,8 @@ const NO_LEVEL: LevelDisplay = { number: "无段位", unit: "" };
 /** Kyu levels 1 to 25 ("级"), dan levels 26 to 34 ("段"); anything else has no level. */
 export function levelDisplay(level: Level | null | undefined): LevelDisplay {
   if (!level) return NO_LEVEL;
-  const unit = level.id >= 1 && level.id <= 25 ? "级" : level.id >= 26 && level.id <= 34 ? "段" : null;
+  const id = level.id ?? 0;
+  const unit = id >= 1 && id <= 25 ? "级" : id >= 26 && id <= 34 ? "段" : null;
   if (!unit) return NO_LEVEL;
   const title = level.title ?? "";
   const at = title.indexOf(unit);

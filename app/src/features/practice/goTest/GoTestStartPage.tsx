@@ -1,0 +1,227 @@
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { GameRecordData } from "../../../records/GameRecordData";
+import type { UserGoTest } from "../UserGoTest";
+import { savePicture, toast } from "../../../platform/pictureSave";
+import { useNavigator, usePageLife } from "../../../navigator";
+import type { RouteArgs } from "../../../navigator";
+import { Adaptive } from "../../../ui/adaptive";
+import { useAdaptiveVM } from "../../../ui/appModels";
+import { argb, StandardColors } from "../../../ui/colors";
+import { assetUrl } from "../../../ui/imageAssets";
+import { BXSize, BXSizeBox } from "../../../ui/sizes";
+import { CertificateWidget, type CertificateWidgetState } from "../CertificateWidget";
+import { CustomAppBar } from "../../../ui/views/CustomAppBar";
+import { CustomBack } from "../../../ui/views/CustomBack";
+import { Page } from "../../../ui/views/Page";
+import { certificateFileName, gradeOf, levelDisplay, scoreText } from "./standing";
+
+const picture = {
+  background: "assets/images/view/home/go_test/background.jpg",
+  top: "assets/images/view/home/go_test/top_background.png",
+  top1: "assets/images/view/home/go_test/top_background1.jpg",
+  greyStar: "assets/images/view/home/go_test/grey_star.png",
+  redStar: "assets/images/view/home/go_test/red_star.png",
+};
+
+const grey = argb(0xff999999);
+const blue = argb(0xff2196f3);
+const pink = argb(0xfffff1f1);
+
+const RULE =
+  "每个级别（段位）10道题,做对8题及以上升一级/段，做对0~4题降一级/段，做对5~7题则依然是这个段位不变";
+const FOOTER = "等级证书由朔川围棋网颁发，并保留最终解释权";
+
+/** The level test's standing: level, grade, figures, certificate; starts a test and saves the certificate. */
+export default function GoTestStartPage({ arguments: args }: { arguments: RouteArgs }) {
+  const initial = args.initial === true;
+  const result = args.userGoTest as UserGoTest;
+  const level = result.rank;
+  const navigator = useNavigator();
+  const life = usePageLife();
+  const { width, height } = useAdaptiveVM();
+  const certificate = useRef<CertificateWidgetState | null>(null);
+  // One test start at a time: a second test page on the stack would outlive the first one's end.
+  const starting = useRef(false);
+
+  const startTest = () => {
+    if (starting.current) return;
+    starting.current = true;
+    const rankId = Math.max(1, level?.id ?? 0);
+    GameRecordData.goTest.get10(rankId).then(
+      (goTests) => {
+        if (!life.alive()) return;
+        void navigator
+          .pushNamed("/goTest", { arguments: { rankId, goTests, index: 0, count: 0, right: 0 } })
+          .finally(() => {
+            starting.current = false;
+          });
+      },
+      () => {
+        starting.current = false;
+      },
+    );
+  };
+
+  const saveCertificate = async () => {
+    let bytes: Uint8Array;
+    try {
+      const shown = certificate.current;
+      if (!shown) throw new Error("no certificate on the page");
+      bytes = await shown.capturePng();
+    } catch {
+      toast("保存失败");
+      return;
+    }
+    savePicture(bytes, certificateFileName(Date.now()));
+    toast("保存成功");
+  };
+
+  const shown = levelDisplay(level);
+  const { grade, stars } = gradeOf(result.score);
+  const side = 1.5 * BXSize.pagePaddingHorizontal;
+  const white = StandardColors.white;
+
+  return (
+    <Page
+      background={`center / 100% 100% no-repeat url("${assetUrl(picture.background)}")`}
+      appBar={
+        <CustomAppBar
+          leading={<CustomBack color={white} />}
+          title="题目测试"
+          titleColor={white}
+          elevation={0}
+          backgroundColor={StandardColors.transparent}
+        />
+      }
+    >
+      <div
+        style={{
+          position: "absolute",
+          top: -BXSize.appBarHeight,
+          left: 0,
+          width,
+          height: Adaptive.px(474),
+          background: `center / 100% 100% no-repeat url("${assetUrl(initial ? picture.top : picture.top1)}")`,
+          pointerEvents: "none",
+        }}
+      />
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+          height: height - BXSize.appBarHeight,
+        }}
+      >
+        <div
+          data-testid="level"
+          style={{ flex: "none", height: Adaptive.px(337), textAlign: "center", color: white }}
+        >
+          <span style={{ fontSize: BXSize.fs60, fontFamily: "PingFang_Bold" }}>{shown.number}</span>
+          <span style={{ fontSize: BXSize.fs28 }}>{shown.unit}</span>
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            margin: `${2 * BXSize.pagePaddingTop}px ${side}px`,
+            padding: `0 ${side}px`,
+            background: white,
+            borderRadius: 10,
+            display: "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+          }}
+        >
+          <div style={{ display: "flex", alignItems: "center", padding: `${BXSize.pagePaddingTop}px 0` }}>
+            <span style={{ fontSize: BXSize.fs28, color: grey }}>历史评测：</span>
+            <span style={{ fontSize: BXSize.fs16, color: grey }}>(最近5次)</span>
+            <span style={{ flex: 1 }} />
+            {[0, 1, 2, 3, 4].map((i) => (
+              <span key={i} style={{ display: "flex" }}>
+                {i > 0 ? BXSizeBox.w8 : null}
+                <img
+                  src={assetUrl(i < stars ? picture.redStar : picture.greyStar)}
+                  alt=""
+                  data-testid={i < stars ? "red-star" : "grey-star"}
+                  style={{ width: Adaptive.px(30), height: Adaptive.px(30) }}
+                />
+              </span>
+            ))}
+            {BXSizeBox.w30}
+            <span
+              data-testid="grade"
+              style={{ fontSize: BXSize.fs40, fontFamily: "PingFang_Bold", color: StandardColors.red }}
+            >
+              {grade}
+            </span>
+            {BXSizeBox.w5}
+          </div>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-evenly",
+              background: pink,
+              padding: `${BXSize.pagePaddingTop}px 0`,
+            }}
+          >
+            <Figure value={String(result.count ?? 0)} label="做题数量" />
+            <Figure value={scoreText(result.maxScore)} label="最高分" />
+            <Figure value={scoreText(result.avgScore)} label="平均分" />
+          </div>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              alignItems: "center",
+              padding: `${BXSize.pagePaddingTop}px 0`,
+            }}
+          >
+            <CertificateWidget ref={certificate} title={level?.title ?? ""} date={result.createDate} />
+          </div>
+          <div style={{ fontSize: BXSize.fs24 }}>{RULE}</div>
+          <div style={{ fontSize: BXSize.fs20, color: grey, padding: `${BXSize.pagePaddingTop}px 0` }}>
+            {FOOTER}
+          </div>
+        </div>
+        <div style={{ flex: "none", padding: `0 ${side}px ${2 * BXSize.pagePaddingTop}px` }}>
+          {BXSizeBox.h20}
+          <div style={{ display: "flex", justifyContent: "space-around" }}>
+            <RaisedButton onTap={startTest}>{initial ? "进行测试" : "再来一次"}</RaisedButton>
+            <RaisedButton onTap={() => void saveCertificate()}>下载证书</RaisedButton>
+          </div>
+        </div>
+      </div>
+    </Page>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <span style={{ fontSize: BXSize.fs40, fontFamily: "PingFang_Bold" }}>{value}</span>
+      <span style={{ fontSize: BXSize.fs24, color: grey }}>{label}</span>
+      {BXSizeBox.h5}
+    </div>
+  );
+}
+
+function RaisedButton({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  const style: CSSProperties = {
+    border: 0,
+    borderRadius: Adaptive.px(150),
+    background: blue,
+    color: StandardColors.white,
+    fontSize: BXSize.fs30,
+    fontFamily: "PingFang_Bold",
+    padding: `${Adaptive.px(16)}px ${Adaptive.px(48)}px`,
+    boxShadow: "0 2px 4px rgba(0, 0, 0, 0.25)",
+    cursor: "pointer",
+  };
+  return (
+    <button type="button" onClick={onTap} style={style}>
+      {children}
+    </button>
+  );
+}
