@@ -40,6 +40,18 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/eventInfo": pageWithoutArgs(() => import("@/features/events/EventInfoPage")),
   "/eventApply": pageWithoutArgs(() => import("@/features/events/EventApplyPage")),
   "/pay": pageWithoutArgs(() => import("@/features/events/PayPage")),
+  // Practice, the level test and map, courses and live lessons. "/passExercise" has no page.
+  "/exerciseClassifies": pageWithArgs(() => import("@/features/practice/ExerciseClassifiesPage")),
+  "/exercise": pageWithArgs(() => import("@/features/practice/ExercisePage")),
+  "/goTestStart": pageWithArgs(() => import("@/features/practice/goTest/GoTestStartPage")),
+  "/goTest": pageWithArgs(() => import("@/features/practice/goTest/GoTestPage")),
+  "/pass": pageWithoutArgs(() => import("@/features/practice/pass/PassPage"), true),
+  "/recommendedVideosList": pageWithArgs(
+    () => import("@/features/practice/courses/RecommendedVideosListPage"),
+  ),
+  "/courseSection": pageWithArgs(() => import("@/features/practice/courses/CourseSectionPage")),
+  "/liveStreamingList": pageWithoutArgs(() => import("@/features/practice/live/LiveStreamingListPage"), true),
+  "/liveStreaming": pageWithoutArgs(() => import("@/features/practice/live/LiveStreamingPage"), true),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from "react";
-import type { GameRecord } from "../../records/GameRecord";
-import { useNavigator, usePageLife } from "../../navigator";
-import type { RouteArgs } from "../../navigator";
-import { ChessSize } from "../../ui/adaptive";
-import { StandardColors } from "../../ui/colors";
-import { assetUrl } from "../../ui/imageAssets";
-import { BXSize, sizes } from "../../ui/sizes";
-import { showSnackBar, snackBar } from "../../ui/snackBar";
-import { CustomAppBar } from "../../ui/views/CustomAppBar";
-import { CustomBack } from "../../ui/views/CustomBack";
-import { LoadingWidget } from "../../ui/views/LoadingWidget";
-import { Page } from "../../ui/views/Page";
+import type { RouteArgs } from "@/navigator";
+import { useNavigator, usePageLife } from "@/navigator";
+import type { GameRecord } from "@/records/GameRecord";
+import { ChessSize } from "@/ui/adaptive";
+import { StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { showSnackBar, snackBar } from "@/ui/snackBar";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import { Page } from "@/ui/views/Page";
 import { getNexPass, getPassClassifies, serverMessage } from "./practiceRequests";
 
 const background = "assets/images/im_exercise_classify_background.jpg";

@@ -1,6 +1,6 @@
-import { useWillPop } from "../../navigator";
-import { Adaptive } from "../../ui/adaptive";
-import { assetUrl } from "../../ui/imageAssets";
+import { useWillPop } from "@/navigator";
+import { Adaptive } from "@/ui/adaptive";
+import { assetUrl } from "@/ui/imageAssets";
 
 export const SUCCESS_PICTURE = "assets/images/im_success.png";
 export const FAIL_PICTURE = "assets/images/im_fail.png";

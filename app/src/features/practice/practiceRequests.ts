@@ -1,6 +1,6 @@
-import { BXDio } from "../../api/BXDio";
-import { restAPI } from "../../api/restAPI";
-import { GameRecord } from "../../records/GameRecord";
+import { BXDio } from "@/api/BXDio";
+import { restAPI } from "@/api/restAPI";
+import { GameRecord } from "@/records/GameRecord";
 
 /** The practice categories, in the server's order. */
 export async function getPassClassifies(): Promise<GameRecord[]> {

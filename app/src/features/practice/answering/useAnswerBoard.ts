@@ -9,8 +9,8 @@ import {
   tapPoint,
 } from "@scwq/go-engine";
 import { useCallback, useRef, useState } from "react";
-import type { PageLife } from "../../../navigator";
-import { AudioUtils } from "../../../ui/audio/AudioUtils";
+import type { PageLife } from "@/navigator";
+import { AudioUtils } from "@/ui/audio/AudioUtils";
 
 /** How long a right stone waits for its reply. */
 export const REPLY_DELAY_MS = 1000;

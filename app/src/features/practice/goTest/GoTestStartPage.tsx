@@ -1,18 +1,18 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { GameRecordData } from "../../../records/GameRecordData";
-import type { UserGoTest } from "../UserGoTest";
-import { savePicture, toast } from "../../../platform/pictureSave";
-import { useNavigator, usePageLife } from "../../../navigator";
-import type { RouteArgs } from "../../../navigator";
-import { Adaptive } from "../../../ui/adaptive";
-import { useAdaptiveVM } from "../../../ui/appModels";
-import { argb, StandardColors } from "../../../ui/colors";
-import { assetUrl } from "../../../ui/imageAssets";
-import { BXSize, BXSizeBox } from "../../../ui/sizes";
+import type { RouteArgs } from "@/navigator";
+import { useNavigator, usePageLife } from "@/navigator";
+import { savePicture, toast } from "@/platform/pictureSave";
+import { GameRecordData } from "@/records/GameRecordData";
+import { Adaptive } from "@/ui/adaptive";
+import { useAdaptiveVM } from "@/ui/appModels";
+import { argb, StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize, BXSizeBox } from "@/ui/sizes";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { Page } from "@/ui/views/Page";
 import { CertificateWidget, type CertificateWidgetState } from "../CertificateWidget";
-import { CustomAppBar } from "../../../ui/views/CustomAppBar";
-import { CustomBack } from "../../../ui/views/CustomBack";
-import { Page } from "../../../ui/views/Page";
+import type { UserGoTest } from "../UserGoTest";
 import { certificateFileName, gradeOf, levelDisplay, scoreText } from "./standing";
 
 const picture = {

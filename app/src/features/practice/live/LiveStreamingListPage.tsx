@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useNavigator, usePageLife } from "@/navigator";
+import { prefs } from "@/platform/prefs";
+import { BXSize } from "@/ui/sizes";
+import { CommonError } from "@/ui/views/CommonError";
+import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
+import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
+import { Page } from "@/ui/views/Page";
+
+/** The live classroom's list: coming and running live lessons (none yet) and a link to the videos. */
+export default function LiveStreamingListPage() {
+  const navigator = useNavigator();
+  const life = usePageLife();
+  const tabs = useMemo(() => new TabController(2), []);
+  // Read once the store is ready; a tap before that passes 0.
+  const schoolId = useRef(0);
+  const [, setTab] = useState(0);
+
+  useEffect(() => {
+    void prefs().then((store) => {
+      if (life.alive()) schoolId.current = store.getInt("userSchoolId") ?? 0;
+    });
+  }, [life]);
+  useEffect(() => {
+    const follow = () => setTab(tabs.index);
+    tabs.addListener(follow);
+    return () => tabs.removeListener(follow);
+  }, [tabs]);
+
+  return (
+    <Page
+      appBar={
+        <CustomAppBarAndTabBar
+          title="直播课堂"
+          tabBar={
+            <div
+              style={{ width: "100%", height: BXSize.appBarHeight, display: "flex", alignItems: "flex-end" }}
+            >
+              <div style={{ width: "66.667%" }}>
+                <CustomTabBar controller={tabs} tabs={["直播预告", "正在直播"]} />
+              </div>
+              <button
+                type="button"
+                onClick={() =>
+                  void navigator.pushNamed("/recommendedVideosList", {
+                    arguments: { schoolId: schoolId.current },
+                  })
+                }
+                style={{
+                  width: "33.333%",
+                  height: "100%",
+                  border: 0,
+                  background: "transparent",
+                  fontSize: BXSize.fs30,
+                  fontWeight: 400,
+                  cursor: "pointer",
+                }}
+              >
+                直播回看
+              </button>
+            </div>
+          }
+        />
+      }
+    >
+      {/* Both tabs: nothing on the air and nothing announced. */}
+      <CommonError />
+    </Page>
+  );
+}
