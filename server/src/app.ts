@@ -26,6 +26,7 @@ import { friendRequestRoutes } from "./routes/friendRequests";
 import { gameRecordRoutes } from "./routes/gameRecords";
 import { homeworkRoutes } from "./routes/homework";
 import { leaderboardRoutes } from "./routes/leaderboard";
+import { mediaRoutes } from "./routes/media";
 import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
 import { practiceRoutes } from "./routes/practice";
 import { samplePictureRoutes } from "./routes/samples";
@@ -50,6 +51,7 @@ export const registerRoutes: RouteArea[] = [
   socketTicketRoutes,
   messagingRoutes,
   samplePictureRoutes,
+  mediaRoutes,
 ];
 
 export interface BuildOptions {

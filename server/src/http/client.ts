@@ -8,7 +8,7 @@ export const CLIENT_NOT_BUILT = "客户端尚未构建，请先运行 npm run bu
 const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(js|css)(\.br|\.gz)?$/;
 
 /** Paths that belong to the server itself and never fall back to the single-page app. */
-const SERVER_PREFIXES = ["/chess", "/upload", "/wss", "/assets"];
+const SERVER_PREFIXES = ["/chess", "/upload", "/wss", "/assets", "/media"];
 
 function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));

@@ -1,6 +1,7 @@
 import { levelAfterTest } from "@scwq/go-engine";
 import { rankTitle } from "../db/migrations/001_core";
 import type { Stone } from "../go/stoneBoard";
+import { MEDIA_FILES } from "../mediaFiles";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
 import { ALL_SHAPES, drawProblems, type Problem, type ProblemShape, randomSource } from "./problems";
 
@@ -291,6 +292,9 @@ function seedTestResults(ctx: SeedContext): void {
   }
 }
 
+/** The lessons play the three short clips the server serves under /media/, in turn. */
+const LESSON_VIDEOS = Object.keys(MEDIA_FILES).map((name) => `/media/${name}`);
+
 interface DemoCourse {
   title: string;
   description: string;
@@ -400,7 +404,7 @@ function seedCourses(ctx: SeedContext): void {
         insertLesson.run(
           courseId,
           title,
-          `/media/courses/${courseId}/${li + 1}.mp4`,
+          LESSON_VIDEOS[li % LESSON_VIDEOS.length],
           40 + li * 11,
           c.thumb,
           li + 1,

@@ -5,6 +5,7 @@ import { homework } from "./004_homework";
 import { social } from "./005_social";
 import { outbox } from "./006_outbox";
 import { keyedCodes } from "./110_keyed_codes";
+import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import type { Migration } from "./types";
 
@@ -19,5 +20,6 @@ export const MIGRATIONS: readonly Migration[] = [
   social,
   outbox,
   keyedCodes,
+  openGoTests,
   friendRequests,
 ];
