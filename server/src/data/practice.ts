@@ -67,7 +67,7 @@ export interface UserPassRow {
   updateDate: string;
 }
 
-const USER_PASS_FIELDS: Fields<UserPassRow> = [
+export const USER_PASS_FIELDS: Fields<UserPassRow> = [
   ["id", "{t}.id"],
   ["userId", "{t}.user_id"],
   ["exerciseId", "{t}.exercise_id"],

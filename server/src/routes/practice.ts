@@ -1,6 +1,9 @@
+import { isSolvable, levelAfterTest, MAX_LEVEL, MIN_LEVEL, PRACTICE_CHECK } from "@scwq/go-engine";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { practiceData } from "../data/practice";
-import { notFound, ownUserId, requireSelfOrTeacherOf } from "../http/access";
+import { practiceResultsData } from "../data/practiceResults";
+import { answerProblemOf } from "../go/answerProblem";
+import { forbid, notFound, ownUserId, requireSelfOrTeacherOf } from "../http/access";
 import { ApiError } from "../http/errors";
 import { BAD_PARAM_MESSAGE, intParam, optionalInt, paging, type Query, textParam } from "../http/params";
 import { parseDateTime } from "../records/dates";
@@ -12,10 +15,13 @@ const q = (request: FastifyRequest) => request.query as Query;
 
 const THREE_DAYS_MS = 3 * 86_400_000;
 const round1 = (v: number) => Math.round(v * 10) / 10;
+/** The longest a problem may have taken, in seconds: a day. */
+const MAX_DURATION = 86_400;
 
 async function routes(chess: FastifyInstance): Promise<void> {
   const db = chess.db;
   const practice = practiceData(db);
+  const results = practiceResultsData(db);
 
   chess.get("/getPassClassifies", async () =>
     practice.classifies().map((c) =>
@@ -79,14 +85,19 @@ async function routes(chess: FastifyInstance): Promise<void> {
   });
 
   chess.post("/exercise/goTest/get10", async (request) => {
-    const rankId = intParam(q(request), "rankId", 1, 34);
-    return practice
-      .testQuestions(rankId)
-      .map((t) => gameRecordJson({ ...t, type: RECORD_TYPE.testQuestion, parentId: t.rankId, status: true }));
+    const rankId = intParam(q(request), "rankId", MIN_LEVEL, MAX_LEVEL);
+    const userId = request.user.id;
+    // A test is taken at the caller's own level only; serving it opens the caller's test.
+    if (rankId !== results.currentLevel(userId)) forbid();
+    const questions = practice.testQuestions(rankId);
+    results.openTest(userId, rankId, questions.length);
+    return questions.map((t) =>
+      gameRecordJson({ ...t, type: RECORD_TYPE.testQuestion, parentId: t.rankId, status: true }),
+    );
   });
 
-  chess.post("/exercise/userGoTest/getLast", async (request) => {
-    const userId = request.user.id;
+  /** The caller's standing: the latest result with the totals of every test, or the present level before any. */
+  const standing = (userId: number) => {
     const last = practice.lastTest(userId);
     const totals = practice.testTotals(userId);
     if (!last) {
@@ -119,6 +130,40 @@ async function routes(chess: FastifyInstance): Promise<void> {
       createDate: last.createDate,
       updateDate: last.updateDate,
     };
+  };
+
+  chess.post("/exercise/userGoTest/getLast", async (request) => standing(request.user.id));
+
+  chess.post("/exercise/userGoTest/create", async (request) => {
+    const query = q(request);
+    const rankId = intParam(query, "rankId", MIN_LEVEL, MAX_LEVEL);
+    const count = intParam(query, "countNumber");
+    const right = intParam(query, "rightNumber");
+    const userId = request.user.id;
+    // Judged against the test the server served, by the same level rule as the test page.
+    results.finishTest(userId, (open) => {
+      if (!open) throw new ApiError(409, "没有进行中的测试");
+      if (count !== open.questionCount) throw new ApiError(400, `${BAD_PARAM_MESSAGE}：countNumber`);
+      if (right > count) throw new ApiError(400, `${BAD_PARAM_MESSAGE}：rightNumber`);
+      if (rankId !== levelAfterTest(open.rankId, right))
+        throw new ApiError(400, `${BAD_PARAM_MESSAGE}：rankId`);
+      return { rankId, count, right };
+    });
+    return standing(userId);
+  });
+
+  chess.put("/updateUserPassExercise", async (request) => {
+    const query = q(request);
+    const userId = intParam(query, "userId");
+    const exerciseId = intParam(query, "exerciseId");
+    const duration = intParam(query, "duration", 0, MAX_DURATION);
+    if (userId !== request.user.id) forbid();
+    const problem = results.shownProblem(exerciseId);
+    if (!problem) notFound("题目不存在");
+    // A problem whose own answer does not solve it cannot have been solved.
+    if (!isSolvable(answerProblemOf(problem), PRACTICE_CHECK)) throw new ApiError(400, "这道题无法解答");
+    // The row is the record as the client reads it (a `UserPassExercise`).
+    return results.recordPass(userId, exerciseId, duration);
   });
 
   /** The "studentId" of a wrong-question path, read by the student or a teacher of the student. */
