@@ -51,3 +51,23 @@ export function newsRequests(page: Page): number[] {
   });
   return pages;
 }
+
+/** A request of the app's own (POST unless said), with the signed-in user's token. */
+export async function api<T>(
+  page: Page,
+  path: string,
+  params: Record<string, string | number>,
+  method = "POST",
+): Promise<T> {
+  const token = (await stored(page, "userToken")) as string;
+  return page.evaluate(
+    async ([p, q, t, m]) => {
+      const res = await fetch(`/chess${p}?${new URLSearchParams(q as Record<string, string>)}`, {
+        method: m as string,
+        headers: { token: t as string },
+      });
+      return res.json();
+    },
+    [path, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), token, method] as const,
+  ) as Promise<T>;
+}

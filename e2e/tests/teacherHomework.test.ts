@@ -9,7 +9,7 @@ import {
   screenshot,
   withServerAndBrowser,
 } from "../support";
-import { stored } from "./mainViewSupport";
+import { api, stored } from "./mainViewSupport";
 
 // The teacher's homework pages as the demo teacher reaches them. No screen links to the lists
 // yet, so the tests open them by name. Browser and server share a time zone in which it is
@@ -19,21 +19,6 @@ const utcHour = new Date().getUTCHours();
 const offset = ((((10 - utcHour) % 24) + 24 + 12) % 24) - 12;
 const ZONE = offset === 0 ? "Etc/UTC" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
 const localHour = (utcHour + offset + 24) % 24;
-
-/** A request of the app's own, with the signed-in teacher's token. */
-async function api<T>(page: Page, path: string, params: Record<string, string | number>): Promise<T> {
-  const token = (await stored(page, "userToken")) as string;
-  return page.evaluate(
-    async ([p, q, t]) => {
-      const res = await fetch(`/chess${p}?${new URLSearchParams(q as Record<string, string>)}`, {
-        method: "POST",
-        headers: { token: t as string },
-      });
-      return res.json();
-    },
-    [path, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), token] as const,
-  ) as Promise<T>;
-}
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true }).click();
 const plus = (page: Page) => page.getByRole("button", { name: "添加" }).click();
