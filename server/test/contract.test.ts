@@ -28,6 +28,9 @@ const WRITES = new Set([
   "POST /chart/privateRoom/askAddFriend",
   "POST /chart/privateRoom/refuseAddFriend",
   "POST /friend/add",
+  // Practice and the level test.
+  "PUT /updateUserPassExercise",
+  "POST /exercise/userGoTest/create",
 ]);
 
 interface Call {
