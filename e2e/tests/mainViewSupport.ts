@@ -68,6 +68,11 @@ export async function api<T>(
       });
       return res.json();
     },
-    [path, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), token, method] as const,
+    [
+      path,
+      Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+      token,
+      method,
+    ] as const,
   ) as Promise<T>;
 }

@@ -48,7 +48,6 @@ export default function LiveStreamingListPage() {
                 }
                 style={{
                   width: "33.333%",
-                  height: "100%",
                   border: 0,
                   background: "transparent",
                   fontSize: BXSize.fs30,

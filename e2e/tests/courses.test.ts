@@ -1,0 +1,76 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type StandInServer, withServerAndBrowser } from "../support";
+import { logIn, pushNamed, stackPhases } from "./mainViewSupport";
+
+// The course videos and the live-lesson screens as the demo student reaches them.
+
+const video = (page: Page) => page.getByTestId("lesson-video");
+const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const appBox = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.getElementById("app-box")!.getBoundingClientRect();
+    return [Math.round(box.width), Math.round(box.height)];
+  });
+
+describe("course videos and live lessons", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
+  });
+
+  it("lists the classes and courses, plays a lesson, switches lessons and follows full screen", async () => {
+    const page = await logIn(browser, server, "student");
+    await page.getByRole("button", { name: "直播回看", exact: true }).click();
+    await page.getByText("视频课程").waitFor();
+    for (const name of ["启蒙课程", "提高课程", "名局赏析"])
+      await page.getByRole("button", { name }).waitFor();
+    await page.getByRole("button", { name: "提高课程" }).click();
+    await page.getByText("死活题精讲").waitFor();
+    await page.getByRole("button", { name: "启蒙课程" }).click();
+    await page.getByText("围棋入门十讲").click();
+
+    await page.getByText("课时1").click();
+    await expect.poll(() => playing(page), { timeout: 8000 }).toBeGreaterThan(0.3);
+    expect(await video(page).getAttribute("src")).toMatch(/\/media\/lesson-1\.webm$/);
+    await page.getByText("课时2").click();
+    await expect.poll(() => video(page).getAttribute("src")).toMatch(/\/media\/lesson-2\.webm$/);
+    await expect.poll(() => playing(page), { timeout: 8000 }).toBeGreaterThan(0.3);
+    expect(await page.getByRole("button", { name: /课时2/ }).getAttribute("aria-current")).toBe("true");
+
+    const portrait = await appBox(page);
+    await video(page).evaluate((v: HTMLVideoElement) => v.requestFullscreen());
+    await expect.poll(() => appBox(page)).toEqual([portrait[1], portrait[0]]);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => appBox(page)).toEqual(portrait);
+
+    await page.getByRole("tab", { name: "课程详情" }).click();
+    await page.getByTestId("course-content").getByText("十讲内容循序渐进").waitFor();
+    await page.context().close();
+  });
+
+  it("shows the live classroom's empty tabs, leads to the videos, and closes the live screen with 返", async () => {
+    const page = await logIn(browser, server, "student");
+    await page.getByRole("button", { name: "直播教学", exact: true }).click();
+    await page.getByText("直播课堂").waitFor();
+    await page.getByText("暂无数据").waitFor();
+    await page.getByRole("tab", { name: "正在直播" }).click();
+    await page.getByText("暂无数据").waitFor();
+    await page.getByRole("button", { name: "直播回看", exact: true }).last().click();
+    await page.getByText("视频课程").waitFor();
+    await page.getByText("围棋入门十讲").waitFor();
+
+    await pushNamed(page, "/liveStreaming", { ignored: true });
+    await page.getByText("......数据异常！").waitFor();
+    const sound = page.getByRole("button", { name: "声音" });
+    const icon = () => sound.innerHTML();
+    const before = await icon();
+    await sound.click();
+    expect(await icon()).not.toBe(before);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect.poll(() => stackPhases(page)).toEqual(["shown", "shown", "shown"]);
+    await page.context().close();
+  });
+});
