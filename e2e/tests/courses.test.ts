@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type StandInServer, withServerAndBrowser } from "../support";
-import { logIn, pushNamed, stackPhases } from "./mainViewSupport";
+import { pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { logIn, stackPhases } from "./mainViewSupport";
 
 // The course videos and the live-lesson screens as the demo student reaches them.
 

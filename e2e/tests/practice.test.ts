@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type StandInServer, withServerAndBrowser } from "../support";
-import { api, logIn, pushNamed, stackPhases } from "./mainViewSupport";
+import { pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { api, logIn, stackPhases } from "./mainViewSupport";
 
 // Practice, the level test and the level map as the demo student reaches them (student 陈子轩,
 // level 23级 after three tests). One server for the file: the level test runs last of the tests

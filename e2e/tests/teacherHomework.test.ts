@@ -9,7 +9,7 @@ import {
   screenshot,
   withServerAndBrowser,
 } from "../support";
-import { api, stored } from "./mainViewSupport";
+import { api } from "./mainViewSupport";
 
 // The teacher's homework pages as the demo teacher reaches them. No screen links to the lists
 // yet, so the tests open them by name. Browser and server share a time zone in which it is
