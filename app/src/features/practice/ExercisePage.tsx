@@ -1,6 +1,5 @@
-import { boardTakesTaps, PRACTICE_CHECK, shownPosition } from "@scwq/go-engine";
+import { boardTakesTaps, PRACTICE_CHECK } from "@scwq/go-engine";
 import { useRef } from "react";
-import { Chessboard } from "@/board/Chessboard";
 import type { RouteArgs } from "@/navigator";
 import { showDialog, useNavigator, usePageLife } from "@/navigator";
 import type { GameRecord } from "@/records/GameRecord";
@@ -14,9 +13,9 @@ import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
-import { CustomButtonBottomChessboard } from "@/ui/views/CustomButtonBottomChessboard";
 import { Page } from "@/ui/views/Page";
 import { getRandom } from "@/util/random";
+import { AnswerBoardView } from "./answering/AnswerBoardView";
 import { useAnswerBoard } from "./answering/useAnswerBoard";
 import { getNexPass, serverMessage, updateUserPassExercise } from "./practiceRequests";
 import { FAIL_PICTURE, ResultPicture, SUCCESS_PICTURE } from "./ResultPicture";
@@ -114,22 +113,13 @@ export default function ExercisePage({ arguments: args }: { arguments: RouteArgs
             <div style={{ fontSize: BXSize.fs28, color: grey }}>{exercise.title ?? ""}</div>
           </div>
         </div>
-        <Chessboard
+        <AnswerBoardView
+          board={board}
           lineNum={problem.size}
-          width={width}
           isBlack={exercise.firstPlayer === "B"}
           allowPlay={boardTakesTaps(state, PRACTICE_CHECK)}
-          moveIndex={state.moveIndex}
-          chessboard={shownPosition(state)}
-          willIndex={state.pendingPoint}
-          hintIndex={-1}
-          ruleCallBack={board.onTap}
-        />
-        <CustomButtonBottomChessboard
-          text="确认落子"
-          height={0.1 * width}
-          sound={false}
-          onTap={board.confirm}
+          width={width}
+          buttonHeight={0.1 * width}
         />
         <div
           style={{

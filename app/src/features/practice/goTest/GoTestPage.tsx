@@ -1,6 +1,5 @@
-import { LEVEL_TEST_CHECK, levelAfterTest, shownPosition } from "@scwq/go-engine";
+import { LEVEL_TEST_CHECK, levelAfterTest } from "@scwq/go-engine";
 import { useEffect, useState } from "react";
-import { Chessboard } from "@/board/Chessboard";
 import type { RouteArgs } from "@/navigator";
 import { showDialog, useNavigator, usePageLife, useWillPop } from "@/navigator";
 import { AppData } from "@/records/AppData";
@@ -15,9 +14,9 @@ import { CommonBaseDialog } from "@/ui/views/CommonBaseDialog";
 import { CommonError } from "@/ui/views/CommonError";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
-import { CustomButtonBottomChessboard } from "@/ui/views/CustomButtonBottomChessboard";
 import { CustomPagePaddingWidth } from "@/ui/views/CustomPagePaddingWidth";
 import { Page } from "@/ui/views/Page";
+import { AnswerBoardView } from "../answering/AnswerBoardView";
 import { useAnswerBoard } from "../answering/useAnswerBoard";
 import { CertificateWidget } from "../CertificateWidget";
 import type { UserGoTest } from "../UserGoTest";
@@ -101,7 +100,6 @@ function Question({ question, test }: { question: GameRecord; test: TestProgress
   };
 
   const board = useAnswerBoard(problem, LEVEL_TEST_CHECK, life, jumpPage);
-  const { state } = board;
   const avatar = AppData.getUser()?.avatar;
 
   return (
@@ -120,21 +118,13 @@ function Question({ question, test }: { question: GameRecord; test: TestProgress
             </div>
           </CustomPagePaddingWidth>
         </div>
-        <Chessboard
+        <AnswerBoardView
+          board={board}
           lineNum={problem.size}
-          width={width}
           isBlack={question.firstPlayer === "B"}
-          allowPlay
-          moveIndex={state.moveIndex}
-          chessboard={shownPosition(state)}
-          willIndex={state.pendingPoint}
-          ruleCallBack={board.onTap}
-        />
-        <CustomButtonBottomChessboard
-          text="确认落子"
-          height={0.1 * screenWidth}
-          sound={false}
-          onTap={board.confirm}
+          allowPlay={true}
+          width={width}
+          buttonHeight={0.1 * screenWidth}
         />
       </div>
     </>

@@ -11,6 +11,7 @@ import { CommonError } from "@/ui/views/CommonError";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import { Page } from "@/ui/views/Page";
 import { PassClassify } from "../PassClassify";
 import { PassSubclass } from "../PassSubclass";
 import { PassExerciseListPage } from "../pass/PassExerciseListPage";
@@ -102,25 +103,9 @@ export default function PassPage() {
     </div>
   );
 
-  if (categories.length === 0)
-    return (
-      <div style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
-        {background}
-        <CommonError />
-      </div>
-    );
-
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      {background}
+  // Without categories the page has no app bar: only the background and "暂无数据".
+  const header =
+    categories.length === 0 ? null : (
       <header
         style={{
           position: "relative",
@@ -148,13 +133,22 @@ export default function PassPage() {
           <CustomTabBar controller={controller} tabs={categories.map((c) => c.title ?? "")} />
         </div>
       </header>
-      <TabView
-        controller={controller}
-        categories={categories}
-        subclasses={subclasses}
-        onOpen={(c, s, i) => void openList(c, s, i)}
-      />
-    </div>
+    );
+
+  return (
+    <Page appBar={header} background="#FFFFFF">
+      {background}
+      {categories.length === 0 ? (
+        <CommonError />
+      ) : (
+        <TabView
+          controller={controller}
+          categories={categories}
+          subclasses={subclasses}
+          onOpen={(c, s, i) => void openList(c, s, i)}
+        />
+      )}
+    </Page>
   );
 }
 
