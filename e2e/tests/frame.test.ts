@@ -5,6 +5,7 @@ import {
   newPhonePage,
   newTabletPage,
   openSignedIn,
+  pushNamed,
   type StandInServer,
   screenshot,
   withServerAndBrowser,
@@ -58,15 +59,14 @@ describe("the app frame and the navigator", () => {
 
   it("opens a name the route table lacks on the no-route page, faded in; back keeps the page below", async () => {
     const page = await openSignedIn(browser, server, "student");
-    // The home tab's live-lesson tile opens a screen this build does not have yet. The list is
-    // scrolled a little, the tile still in sight (a click would scroll it into view).
+    // "/passExercise" is a name no page is registered under. The list is scrolled a little first.
     const scroller = page.locator(".nav-route").last().getByTestId("home-scroll");
     await page.getByText("朔川围棋月报", { exact: false }).first().waitFor();
     await scroller.evaluate((el) => {
       el.scrollTop = 60;
     });
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(60);
-    await page.getByText("直播教学").click();
+    await pushNamed(page, "/passExercise", {});
     await page.getByText("路由错误").waitFor();
     await page.getByText("没有找到要跳转到的目标页面").waitFor();
     expect(await topRouteOpacity(page)).toBeLessThan(1);

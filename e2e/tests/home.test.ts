@@ -160,11 +160,12 @@ describe("the home tab", () => {
       await dialog.getByTestId("dialog-close-strip").click();
       await dialog.waitFor({ state: "detached" });
     }
-    // The level test's page is not built yet: its route opens the no-route page, after the request.
+    // The level test's start page opens with the last record, after the request.
     const last = page.waitForResponse((r) => r.url().includes("/exercise/userGoTest/getLast"));
     await page.getByRole("button", { name: "题目测试", exact: true }).click();
     expect((await last).status()).toBe(200);
-    await page.getByText("没有找到要跳转到的目标页面").waitFor();
+    await page.getByText("历史评测：").waitFor();
+    expect(await page.getByTestId("level").textContent()).toBe("23级");
     await page.context().close();
   });
 });
