@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pushNamed, type StandInServer, withServerAndBrowser } from "../support";
-import { logIn, stackPhases } from "./mainViewSupport";
+import { openSignedIn, pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { stackPhases } from "./mainViewSupport";
 
 // The course videos and the live-lesson screens as the demo student reaches them.
 
@@ -22,7 +22,7 @@ describe("course videos and live lessons", () => {
   });
 
   it("lists the classes and courses, plays a lesson, switches lessons and follows full screen", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     await page.getByRole("button", { name: "直播回看", exact: true }).click();
     await page.getByText("视频课程").waitFor();
     for (const name of ["启蒙课程", "提高课程", "名局赏析"])
@@ -52,7 +52,7 @@ describe("course videos and live lessons", () => {
   });
 
   it("shows the live classroom's empty tabs, leads to the videos, and closes the live screen with 返", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     await page.getByRole("button", { name: "直播教学", exact: true }).click();
     await page.getByText("直播课堂").waitFor();
     await page.getByText("暂无数据").waitFor();

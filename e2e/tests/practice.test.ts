@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pushNamed, type StandInServer, withServerAndBrowser } from "../support";
-import { api, logIn, stackPhases } from "./mainViewSupport";
+import { openSignedIn, pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { api, stackPhases } from "./mainViewSupport";
 
 // Practice, the level test and the level map as the demo student reaches them (student 陈子轩,
 // level 23级 after three tests). One server for the file: the level test runs last of the tests
@@ -82,7 +82,7 @@ describe("practice, the level test and the level map", () => {
   });
 
   it("answers right stones after 1 s, shows the success picture, then the next problem; back returns to the list", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     const puts = putsOf(page);
     // 吃子技巧 第1题: the student, a reply, the student.
     const first = await openCategory(page, 8);
@@ -119,7 +119,7 @@ describe("practice, the level test and the level map", () => {
   });
 
   it("shows the failure picture for a wrong stone and sends nothing; 确认落子 without a point only clicks", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     const puts = putsOf(page);
     const first = await openCategory(page);
     await page.getByText("第1题", { exact: true }).waitFor();
@@ -136,7 +136,7 @@ describe("practice, the level test and the level map", () => {
   });
 
   it("says 已经是最后一题了 after a category's last problem, and shows nothing after the page is left", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     const last = await api<{ id: number }[]>(
       page,
       "/passExercisesBySubclassIdAndStatusTrue",
@@ -164,7 +164,7 @@ describe("practice, the level test and the level map", () => {
   });
 
   it("opens the level map by name: categories, a group's levels with the seeded stars and locks", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     await pushNamed(page, "/pass");
     await page.getByText("课程分类").waitFor();
     // 吃子技巧: stars 2 and 1 on its first two levels, so levels 1 to 3 are open.
@@ -183,7 +183,7 @@ describe("practice, the level test and the level map", () => {
   });
 
   it("shows the standing, abandons a test on back, and after eight right of ten shows the certificate, then 22级", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await openSignedIn(browser, server, "student");
     const standing = () => api<Record<string, unknown>>(page, "/exercise/userGoTest/getLast", {});
     const stored = await standing();
     await page.getByRole("button", { name: "题目测试", exact: true }).click();
