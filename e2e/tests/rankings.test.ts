@@ -52,7 +52,10 @@ describe("the rankings tab", () => {
       await reply;
       await page.getByText("每日凌晨2点更新").waitFor();
       await page.getByText("班级做题排行榜").first().waitFor();
-      await expect.poll(() => places(page)).toEqual(["第1名", "第2名", "第3名", "  4"]);
+      // Other areas may seed more students: the first four places are what this shows.
+      await expect
+        .poll(async () => (await places(page)).slice(0, 4))
+        .toEqual(["第1名", "第2名", "第3名", "  4"]);
       expect(await header(page)).toBe("排名姓名做题数量");
       await screenshot(page, "rankings-student");
     });

@@ -1,0 +1,86 @@
+// The game room's board in the browser, on 19 lines: how long a tap on a point and a "确认" keep
+// the page busy before it can draw (React handles a tap at once, so the mark and the stone are
+// in the next frame when this stays well below a frame's 16 ms). Built client, stand-in server,
+// Debian's Chromium at a phone's size; the first 150 moves of a real game.
+//   npm run build && npx tsx app/bench/roomBoard.bench.ts
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { SGFParser } from "@scwq/go-engine";
+import { chromium } from "playwright-core";
+import { CHROMIUM_FLAGS, findChromium } from "../../e2e/support/chromium";
+import { startServer } from "../../e2e/support/server";
+import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
+
+const LINES = 19;
+const MOVES = 150;
+const here = dirname(fileURLToPath(import.meta.url));
+const source = resolve(here, "../../test-fixtures/sgf/Famous games/Ear-reddening game.sgf");
+const points = new SGFParser(readFileSync(source, "utf8"))
+  .parseMoves()
+  .slice(0, MOVES)
+  .map((m) => (m.x ?? "a").charCodeAt(0) - 97 + ((m.y ?? "a").charCodeAt(0) - 97) * LINES);
+
+const server = await startServer();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: CHROMIUM_FLAGS,
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+  await page.getByLabel("用户名/手机号").fill("student");
+  await page.getByLabel("密码").fill(DEMO_STUDENT_PASSWORD);
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.getByRole("tab", { name: "首页" }).waitFor();
+  await page.evaluate(() =>
+    (window as { __pushNamed?: (n: string, a: unknown) => void }).__pushNamed?.("/room", {
+      roomName: "测速",
+      luShu: 19,
+    }),
+  );
+  await page.getByTestId("chessboard").waitFor();
+  await page.waitForTimeout(800);
+  const times = await page.evaluate(async (moves) => {
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const confirm = Array.from(document.querySelectorAll("button")).find((b) => b.textContent === "确认");
+    const tap: number[] = [];
+    const place: number[] = [];
+    for (const i of moves) {
+      const cell = document.querySelector(`[data-testid="chessboard"] rect[data-index="${i}"]`);
+      let t = performance.now();
+      cell?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      tap.push(performance.now() - t);
+      await frame();
+      t = performance.now();
+      confirm?.click();
+      place.push(performance.now() - t);
+      await frame();
+    }
+    return {
+      tap,
+      place,
+      stones: document.querySelectorAll('[data-testid="chessboard"] [data-stone]').length,
+    };
+  }, points);
+  const stat = (xs: number[]) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return `median ${s[Math.floor(s.length / 2)].toFixed(2)} ms, 95th ${s[Math.floor(s.length * 0.95)].toFixed(2)} ms`;
+  };
+  console.log(
+    `room board, 19 lines, ${MOVES} moves in Chromium (${times.stones} stones at the end); goal: under 16 ms`,
+  );
+  console.log(`  tap → mark:       ${stat(times.tap)}`);
+  console.log(`  确认 → new stone: ${stat(times.place)}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}
