@@ -49,28 +49,25 @@ try {
   );
   await page.getByTestId("chessboard").waitFor();
   await page.waitForTimeout(800);
-  const times = await page.evaluate(async (moves) => {
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  // Sent as text: the bundler's helpers for named functions do not exist in the page.
+  const times = (await page.evaluate(`(async (moves) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const confirm = Array.from(document.querySelectorAll("button")).find((b) => b.textContent === "确认");
-    const tap: number[] = [];
-    const place: number[] = [];
+    const tap = [];
+    const place = [];
     for (const i of moves) {
-      const cell = document.querySelector(`[data-testid="chessboard"] rect[data-index="${i}"]`);
+      const cell = document.querySelector('[data-testid="chessboard"] rect[data-index="' + i + '"]');
       let t = performance.now();
-      cell?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      cell.dispatchEvent(new MouseEvent("click", { bubbles: true }));
       tap.push(performance.now() - t);
       await frame();
       t = performance.now();
-      confirm?.click();
+      confirm.click();
       place.push(performance.now() - t);
       await frame();
     }
-    return {
-      tap,
-      place,
-      stones: document.querySelectorAll('[data-testid="chessboard"] [data-stone]').length,
-    };
-  }, points);
+    return { tap, place, stones: document.querySelectorAll('[data-testid="chessboard"] [data-stone]').length };
+  })(${JSON.stringify(points)})`)) as { tap: number[]; place: number[]; stones: number };
   const stat = (xs: number[]) => {
     const s = [...xs].sort((a, b) => a - b);
     return `median ${s[Math.floor(s.length / 2)].toFixed(2)} ms, 95th ${s[Math.floor(s.length * 0.95)].toFixed(2)} ms`;
