@@ -59,11 +59,15 @@ export function HomePage() {
   const [stored, setStored] = useState({ userId: 0, schoolId: 0, avatar: "" });
   const [banners] = useState(fixedBanners);
   // The server's news pages hold 20; "no more" is judged as a load-more starts, by the page before.
-  const pager = usePager<News>(() => ({
-    fetchPage: (page) => NewsData.platformNews(page, NEWS_PAGE_SIZE),
-    pageSize: NEWS_PAGE_SIZE,
-    end: { kind: "shortPageBefore" },
-  }));
+  // Twenty rows arriving are drawn in a transition, so taps and scrolling are never held up by them.
+  const pager = usePager<News>(
+    () => ({
+      fetchPage: (page) => NewsData.platformNews(page, NEWS_PAGE_SIZE),
+      pageSize: NEWS_PAGE_SIZE,
+      end: { kind: "shortPageBefore" },
+    }),
+    { inTransition: true },
+  );
   // The body is drawn in a transition after the bar: a long first drawing would hold the screen.
   const [bodyShown, setBodyShown] = useState(false);
   useEffect(() => startTransition(() => setBodyShown(true)), []);

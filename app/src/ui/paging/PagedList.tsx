@@ -134,11 +134,14 @@ export function PagedList<T>({
   useLayoutEffect(() => {
     drawnCount.current = count;
   }, [count]);
+  // Run after every page applied (a refresh that brings back as many rows as before included).
+  const applied = pager.applied;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured anew after each page applied
   useEffect(() => {
     const end = foot.current?.getBoundingClientRect();
     const view = scroller.current?.getBoundingClientRect();
     if (count > 0 && end && view && end.top < view.bottom + END_MARGIN) pager.loadMore();
-  }, [count, pager]);
+  }, [applied, count, pager]);
 
   // After a failure, the next gesture at the list tries again.
   const failed = pager.failed;

@@ -40,6 +40,8 @@ export class Pager<T> {
   failed = false;
   /** When the latest page arrived. */
   loadedAt: Date | null = null;
+  /** How many pages have been applied so far: a view asks on after each (even one that adds no rows). */
+  applied = 0;
   private generation = 0;
   private total: Promise<number> = Promise.resolve(0);
 
@@ -110,7 +112,8 @@ export class Pager<T> {
       this.noMore = true;
       return true;
     }
-    const ok = await this.request(this.page + 1, generation);
+    // The page, its end and the load's end reach the screen together, in one change.
+    const ok = await this.request(this.page + 1, generation, false);
     if (!ok || generation !== this.generation) return ok;
     if (end.kind === "shortPage" || end.kind === "count") {
       this.noMore = this.lastPageCount < pageSize || (end.kind === "count" && this.rows.length >= total);
@@ -119,7 +122,7 @@ export class Pager<T> {
   }
 
   /** Asks one page and appends it; answers whether it arrived (a dropped reply counts as arrived). */
-  private request(page: number, generation: number): Promise<boolean> {
+  private request(page: number, generation: number, notify = true): Promise<boolean> {
     return this.source.fetchPage(page).then(
       (list) => {
         if (generation !== this.generation) return true;
@@ -128,7 +131,8 @@ export class Pager<T> {
         this.rows = [...this.rows, ...list];
         this.arrived = true;
         this.loadedAt = new Date();
-        this.changed();
+        this.applied++;
+        if (notify) this.changed();
         return true;
       },
       // A failed page changes nothing and shows nothing.
