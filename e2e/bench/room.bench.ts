@@ -2,15 +2,12 @@
 // the page busy before it can draw (React handles a tap at once, so the mark and the stone are
 // in the next frame when this stays well below a frame's 16 ms). Built client, stand-in server,
 // Debian's Chromium at a phone's size; the first 150 moves of a real game.
-//   npm run build && npx tsx app/bench/roomBoard.bench.ts
+//   npm run build && npx tsx e2e/bench/room.bench.ts
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SGFParser } from "@scwq/go-engine";
-import { chromium } from "playwright-core";
-import { CHROMIUM_FLAGS, findChromium } from "../../e2e/support/chromium";
-import { startServer } from "../../e2e/support/server";
-import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
+import { launchBrowser, logIn, pushNamed, startServer } from "../support";
 
 const LINES = 19;
 const MOVES = 150;
@@ -22,31 +19,10 @@ const points = new SGFParser(readFileSync(source, "utf8"))
   .map((m) => (m.x ?? "a").charCodeAt(0) - 97 + ((m.y ?? "a").charCodeAt(0) - 97) * LINES);
 
 const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: CHROMIUM_FLAGS,
-});
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/`);
-  await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
-  await page.getByLabel("用户名/手机号").fill("student");
-  await page.getByLabel("密码").fill(DEMO_STUDENT_PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
-  await page.getByRole("tab", { name: "首页" }).waitFor();
-  await page.evaluate(() =>
-    (window as { __pushNamed?: (n: string, a: unknown) => void }).__pushNamed?.("/room", {
-      roomName: "测速",
-      luShu: 19,
-    }),
-  );
+  const page = await logIn(browser, server, "student");
+  await pushNamed(page, "/room", { roomName: "测速", luShu: 19 });
   await page.getByTestId("chessboard").waitFor();
   await page.waitForTimeout(800);
   // Sent as text: the bundler's helpers for named functions do not exist in the page.
