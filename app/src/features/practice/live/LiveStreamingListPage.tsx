@@ -48,6 +48,9 @@ export default function LiveStreamingListPage() {
                 }
                 style={{
                   width: "33.333%",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
                   border: 0,
                   background: "transparent",
                   fontSize: BXSize.fs30,
