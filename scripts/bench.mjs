@@ -177,12 +177,13 @@ function runBench(file) {
   });
 }
 
-/** The *.bench.ts files of the app, the browser tests and every workspace package, as paths from the root. */
+/** The *.bench.ts files of the app, the browser tests, the server and every workspace package, as paths from the root. */
 function benchFiles() {
   const packages = join(root, "packages");
   const dirs = [
     "app/bench",
     "e2e/bench",
+    "server/bench",
     ...(existsSync(packages) ? readdirSync(packages).map((name) => `packages/${name}/bench`) : []),
   ];
   return dirs.flatMap((dir) =>

@@ -76,8 +76,12 @@ describe("the headers of every reply", () => {
     const later = new Date(Date.now() + 5000);
     utimesSync(path.join(dir, "index.html"), later, later);
     try {
-      const policy = directives((await get("/")).headers.get("content-security-policy"));
-      expect(policy["script-src"]).toEqual(["'self'", sha(next)]);
+      // The build is looked at again within a second.
+      await expect
+        .poll(async () => directives((await get("/")).headers.get("content-security-policy"))["script-src"], {
+          timeout: 3000,
+        })
+        .toEqual(["'self'", sha(next)]);
     } finally {
       writeFileSync(path.join(dir, "index.html"), INDEX);
     }

@@ -14,23 +14,31 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+/** How often the served index.html is looked at again for a new build. */
+const RECHECK_MS = 1000;
+
 /**
  * The hashes of index.html's inline starter, read from the build the server serves and read again
- * when the build changes, so the policy always names the starter that is being sent.
+ * when the build changes (looked for at most once a second, not on every request), so the policy
+ * names the starter that is being sent.
  */
-function starterHashes(staticDir: string): () => string[] {
+function starterHashes(staticDir: string): () => string {
   const file = path.join(staticDir, "index.html");
   let seen = -1;
-  let hashes: string[] = [];
+  let checked = Number.NEGATIVE_INFINITY;
+  let hashes = "";
   return () => {
+    const now = Date.now();
+    if (now - checked < RECHECK_MS) return hashes;
+    checked = now;
     let mtime: number;
     try {
       mtime = statSync(file).mtimeMs;
     } catch {
-      return [];
+      return hashes;
     }
     if (mtime !== seen) {
-      hashes = inlineScriptHashes(readFileSync(file, "utf8"));
+      hashes = inlineScriptHashes(readFileSync(file, "utf8")).join(" ");
       seen = mtime;
     }
     return hashes;
@@ -43,12 +51,12 @@ function starterHashes(staticDir: string): () => string[] {
  * in-app web pages may come from elsewhere over HTTPS; styles may be inline (the app sets them on
  * elements, and news articles carry their own).
  */
-function appPolicy(hashes: () => string[]) {
+function appPolicy(hashes: () => string) {
   return {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'", (_req: unknown, _res: unknown) => hashes().join(" ")],
+      scriptSrc: ["'self'", (_req: unknown, _res: unknown) => hashes()],
       scriptSrcAttr: ["'none'"],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", "data:", "blob:", "https:"],

@@ -1,0 +1,107 @@
+// Server speed on a campus of thousands: builds the large campus into a throwaway database, starts
+// the server program on it, signs in as the demo student and drives the home tab's requests and
+// the rankings with autocannon at several concurrencies. Prints requests per second and p50/p99
+// latency beside the goal; a missed goal is reported, not failed.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import autocannon from "autocannon";
+import { DEMO_STUDENT_PASSWORD } from "../src/seed/campus";
+import { buildLargeCampus, LARGE_CAMPUS } from "./largeCampus";
+
+const serverDir = fileURLToPath(new URL("..", import.meta.url));
+const CONCURRENCIES = [10, 50, 200];
+const SECONDS = 3;
+const GOAL_P99_MS = 20;
+const GOAL_AT = 50;
+
+/** What the signed-in student's home tab and rankings ask for. */
+const TARGETS: Array<[string, "GET" | "POST", string]> = [
+  ["home: unread messages", "POST", "/chess/chart/privateRoom/unread"],
+  ["home: platform news", "POST", "/chess/news/platformNews?status=true&page=0&size=20"],
+  ["home: release check", "GET", "/chess/getReleaseByPlatform?platform=ANDROID"],
+  ["home: banner picture", "GET", "/upload/banner/banner1.svg"],
+  ["rankings: my places", "POST", "/chess/leaderboard/my"],
+  ["rankings: campus, problems", "POST", "/chess/leaderboard/school?type=1&page=0&size=30"],
+  ["rankings: campus, beans", "POST", "/chess/leaderboard/school?type=2&page=0&size=30"],
+  ["rankings: class, problems", "POST", "/chess/leaderboard/clase?type=1&page=0&size=30"],
+];
+
+function startServer(dbFile: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "src/index.ts"], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: "0",
+      DB_FILE: dbFile,
+      DEMO: "0",
+      LOG_LEVEL: "warn",
+      MAX_CONNECTIONS_PER_ADDRESS: "10000",
+      LIMIT_LOGIN_PER_ADDRESS: "100000",
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    child.stdout?.on("data", (chunk) => {
+      out += chunk;
+      const found = /listening on (http:\/\/\S+)/.exec(out);
+      if (found) resolve({ url: found[1], child });
+    });
+    child.once("exit", (code) => reject(new Error(`the server exited (${code}) before it listened`)));
+  });
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(9);
+
+const dir = mkdtempSync(path.join(tmpdir(), "scwq-bench-"));
+let server: ChildProcess | undefined;
+try {
+  const dbFile = path.join(dir, "school.db");
+  const built = performance.now();
+  const students = await buildLargeCampus(dbFile, LARGE_CAMPUS, "bench-password");
+  console.log(
+    `large campus: ${students} students, ${LARGE_CAMPUS.logRows} exercise-log rows, built in ${((performance.now() - built) / 1000).toFixed(1)} s`,
+  );
+  const started = await startServer(dbFile);
+  server = started.child;
+  const login = await fetch(
+    `${started.url}/chess/auth/login?account=student&password=${DEMO_STUDENT_PASSWORD}`,
+    { method: "POST" },
+  );
+  const { token } = (await login.json()) as { token: string };
+  console.log(
+    `autocannon, ${SECONDS} s per run, signed in as the demo student; goal: p99 <= ${GOAL_P99_MS} ms at c=${GOAL_AT}, no errors`,
+  );
+  console.log(
+    `${"request".padEnd(28)} ${"c".padStart(4)} ${"req/s".padStart(8)} ${"p50".padStart(9)} ${"p99".padStart(9)}  errors`,
+  );
+  const missed: string[] = [];
+  for (const [name, method, target] of TARGETS) {
+    for (const connections of CONCURRENCIES) {
+      const r = await autocannon({
+        url: `${started.url}${target}`,
+        method,
+        headers: { token },
+        connections,
+        duration: SECONDS,
+      });
+      const errors = r.errors + r.timeouts + r.non2xx;
+      let verdict = "";
+      if (connections === GOAL_AT) {
+        const met = r.latency.p99 <= GOAL_P99_MS && errors === 0;
+        verdict = met ? "  goal met" : "  goal MISSED";
+        if (!met) missed.push(name);
+      }
+      console.log(
+        `${name.padEnd(28)} ${String(connections).padStart(4)} ${Math.round(r.requests.average).toString().padStart(8)} ${ms(r.latency.p50)} ${ms(r.latency.p99)}  ${String(errors).padStart(6)}${verdict}`,
+      );
+    }
+  }
+  console.log(missed.length === 0 ? "every read met the goal" : `goal missed by: ${missed.join(", ")}`);
+} finally {
+  server?.kill("SIGTERM");
+  rmSync(dir, { recursive: true, force: true });
+}
