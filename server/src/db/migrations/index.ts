@@ -5,6 +5,7 @@ import { homework } from "./004_homework";
 import { social } from "./005_social";
 import { outbox } from "./006_outbox";
 import { keyedCodes } from "./110_keyed_codes";
+import { rankingCounts } from "./111_ranking_counts";
 import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import type { Migration } from "./types";
@@ -20,6 +21,7 @@ export const MIGRATIONS: readonly Migration[] = [
   social,
   outbox,
   keyedCodes,
+  rankingCounts,
   openGoTests,
   friendRequests,
 ];
