@@ -1,73 +1,83 @@
 import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
 import { perDb } from "./perDb";
-import { type UserRow, userColumns, userJoins, userOf, userParams } from "./userColumns";
+import { type ListUserRow, listUserColumns, listUserOf, userJoins } from "./userColumns";
 
 /** The kinds of ranking: 1 problems done, 2 beans. */
 export type RankingType = 1 | 2;
 
-// One fixed expression per kind of ranking; nothing of a request goes into a statement.
-const AMOUNT: Record<RankingType, string> = {
-  1: "(SELECT COUNT(*) FROM exercise_log l WHERE l.user_id = u.id)",
-  2: "u.bean",
-};
+// One fixed column per kind of ranking (kept on the user row, indexed by campus and by class);
+// nothing of a request goes into a statement.
+const AMOUNT: Record<RankingType, string> = { 1: "exercise_count", 2: "bean" };
 
 export interface Standing {
   countNumber: number;
   /** The place in the class; none for a student in no class. */
   claseSort: number | null;
   schoolSort: number;
-  user: UserRow;
+  user: ListUserRow;
 }
 
 /**
- * Every student of a campus (@schoolId) with the counted amount and the places in the campus and
- * in the class (ties go to the lower id), each with the student's record, in one statement. The
- * places are counted over the whole campus before @claseId or @userId keep some of the rows.
+ * 1 + the students of the same campus or class as `u` ranked above it: more counted, or as many
+ * and a lower id. Two counts over the ranking's index, so a place costs a range of the index.
  */
-function standingsSql(type: RankingType): string {
-  return `WITH counted AS (
-      SELECT u.id AS userId, u.clase_id AS claseId, ${AMOUNT[type]} AS countNumber
-      FROM users u WHERE u.school_id = @schoolId AND u.permission > 3),
-    placed AS (
-      SELECT userId, claseId, countNumber,
-        ROW_NUMBER() OVER (ORDER BY countNumber DESC, userId) AS schoolSort,
-        CASE WHEN claseId IS NULL THEN NULL
-          ELSE ROW_NUMBER() OVER (PARTITION BY claseId ORDER BY countNumber DESC, userId) END AS claseSort
-      FROM counted)
-    SELECT p.countNumber AS st_countNumber, p.schoolSort AS st_schoolSort, p.claseSort AS st_claseSort,
-      ${userColumns("u", "u_")}
-    FROM placed p JOIN users u ON u.id = p.userId ${userJoins("u")}
-    WHERE (@claseId IS NULL OR p.claseId = @claseId) AND (@userId IS NULL OR p.userId = @userId)
-    ORDER BY p.schoolSort LIMIT @limit OFFSET @offset`;
+function placeIn(scope: "school_id" | "clase_id", type: RankingType): string {
+  const c = AMOUNT[type];
+  const others = `FROM users v WHERE v.${scope} = u.${scope} AND v.permission > 3`;
+  return `(1 + (SELECT COUNT(*) ${others} AND v.${c} > u.${c})
+    + (SELECT COUNT(*) ${others} AND v.${c} = u.${c} AND v.id < u.id))`;
 }
 
+/**
+ * The columns of a ranking row: the amount, both places, and the student as a list shows one. A
+ * place given as "page" is the row's place on the page, filled in after the query.
+ */
+function rowColumns(type: RankingType, schoolSort: string, claseSort: string): string {
+  return `u.${AMOUNT[type]} AS st_countNumber, ${schoolSort} AS st_schoolSort,
+    CASE WHEN u.clase_id IS NULL THEN NULL ELSE ${claseSort} END AS st_claseSort, ${listUserColumns("u", "u_")}`;
+}
+
+const STUDENTS = "FROM users u";
+
+/**
+ * The rankings of a campus, every list one statement that walks the ranking's index in its
+ * order: a page of the campus (its places follow from the page's offset, the class places are
+ * counted), a page of one class (the other way round), and a student's own rows of both kinds.
+ * Ties go to the lower id.
+ */
 export const leaderboardData = perDb((db: Db) => {
-  const statements = { 1: db.prepare(standingsSql(1)), 2: db.prepare(standingsSql(2)) };
-  const read = (
-    type: RankingType,
-    schoolId: number | null,
-    filter: { claseId?: number; userId?: number },
-    limit: number,
-    offset: number,
-    viewer: AuthUser,
-  ): Standing[] => {
-    if (schoolId === null) return [];
-    const rows = statements[type].all({
-      schoolId,
-      claseId: filter.claseId ?? null,
-      userId: filter.userId ?? null,
-      limit,
-      offset,
-      ...userParams(viewer),
-    }) as Record<string, unknown>[];
-    return rows.map((r) => ({
-      countNumber: r.st_countNumber as number,
-      claseSort: r.st_claseSort as number | null,
-      schoolSort: r.st_schoolSort as number,
-      user: userOf(r, "u_"),
-    }));
-  };
+  const byType = <T>(make: (type: RankingType) => T): Record<RankingType, T> => ({ 1: make(1), 2: make(2) });
+  const schoolPage = byType((type) =>
+    db.prepare(
+      `SELECT ${rowColumns(type, "NULL", placeIn("clase_id", type))}
+       ${STUDENTS} ${userJoins("u")}
+       WHERE u.school_id = @schoolId AND u.permission > 3
+       ORDER BY u.${AMOUNT[type]} DESC, u.id LIMIT @limit OFFSET @offset`,
+    ),
+  );
+  const clasePage = byType((type) =>
+    db.prepare(
+      `SELECT ${rowColumns(type, placeIn("school_id", type), "0")}
+       ${STUDENTS} ${userJoins("u")}
+       WHERE u.clase_id = @claseId AND u.school_id = @schoolId AND u.permission > 3
+       ORDER BY u.${AMOUNT[type]} DESC, u.id LIMIT @limit OFFSET @offset`,
+    ),
+  );
+  const ownRow = (type: RankingType) =>
+    `SELECT ${type} AS type, ${rowColumns(type, placeIn("school_id", type), placeIn("clase_id", type))}
+     ${STUDENTS} ${userJoins("u")} WHERE u.id = @userId AND u.school_id IS NOT NULL AND u.permission > 3`;
+  const own = db.prepare(`${ownRow(1)} UNION ALL ${ownRow(2)} ORDER BY type`);
+
+  const standing = (r: Record<string, unknown>): Standing => ({
+    countNumber: r.st_countNumber as number,
+    claseSort: r.st_claseSort as number | null,
+    schoolSort: r.st_schoolSort as number,
+    user: listUserOf(r, "u_"),
+  });
+  /** The rows of a page, the page's own places (left open by the query) filled in from its offset. */
+  const onPage = (rows: unknown[], offset: number, place: "schoolSort" | "claseSort") =>
+    (rows as Record<string, unknown>[]).map((r, i) => ({ ...standing(r), [place]: offset + i + 1 }));
   return {
     /** A page of a campus's ranking, or of one class's students in it. */
     page: (
@@ -77,9 +87,18 @@ export const leaderboardData = perDb((db: Db) => {
       limit: number,
       offset: number,
       viewer: AuthUser,
-    ) => read(type, schoolId, { claseId }, limit, offset, viewer),
-    /** The caller's own row of a ranking, if the caller is ranked. */
-    own: (type: RankingType, viewer: AuthUser): Standing | undefined =>
-      read(type, viewer.schoolId, { userId: viewer.id }, 1, 0, viewer)[0],
+    ): Standing[] => {
+      if (schoolId === null) return [];
+      const params = { schoolId, limit, offset, viewer: viewer.id };
+      return claseId === undefined
+        ? onPage(schoolPage[type].all(params), offset, "schoolSort")
+        : onPage(clasePage[type].all({ ...params, claseId }), offset, "claseSort");
+    },
+    /** The caller's own rows of both kinds, problems first; none when the caller is not ranked. */
+    own: (viewer: AuthUser): Array<{ type: RankingType; standing: Standing }> =>
+      (own.all({ userId: viewer.id, viewer: viewer.id }) as Record<string, unknown>[]).map((r) => ({
+        type: r.type as RankingType,
+        standing: standing(r),
+      })),
   };
 });

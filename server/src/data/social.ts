@@ -1,7 +1,15 @@
 import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
 import { perDb } from "./perDb";
-import { type UserRow, userColumns, userJoins, userOf, userParams } from "./userColumns";
+import {
+  type ListUserRow,
+  listUserColumns,
+  type UserRow,
+  userColumns,
+  userJoins,
+  userOf,
+  userParams,
+} from "./userColumns";
 
 /** A private room as one member (@member) sees it: the other member and the member's own unread count. */
 export interface RoomRow {
@@ -33,7 +41,8 @@ export interface FriendRow {
 const userOrNull = (r: Record<string, unknown>, prefix: string) =>
   r[`${prefix}id`] === null ? null : userOf(r, prefix);
 
-const USER_SELECT = `SELECT ${userColumns("u")} FROM users u ${userJoins("u")}`;
+/** Users as a list row shows them: what the add-friend list reads, nothing private. */
+const LIST_USER_SELECT = `SELECT ${listUserColumns("u")} FROM users u ${userJoins("u")}`;
 
 /** Private rooms and their chats, friends, and finding people to befriend. */
 export const socialData = perDb((db: Db) => {
@@ -64,13 +73,13 @@ export const socialData = perDb((db: Db) => {
   );
   // A name matches in part; an account or a mobile number only whole, so numbers cannot be guessed piecemeal.
   const search = db.prepare(
-    `${USER_SELECT} WHERE u.school_id = @schoolId AND u.id <> @self
+    `${LIST_USER_SELECT} WHERE u.school_id = @schoolId AND u.id <> @self
        AND (instr(u.username, @text) > 0 OR u.account = @text OR u.mobile = @text)
      ORDER BY u.permission, u.id LIMIT 50`,
   );
   // Classmates first, then the campus's teachers, then the other students; never present friends.
   const recommend = db.prepare(
-    `${USER_SELECT} WHERE u.school_id = @schoolId AND u.id <> @self
+    `${LIST_USER_SELECT} WHERE u.school_id = @schoolId AND u.id <> @self
        AND NOT EXISTS (SELECT 1 FROM friends f WHERE f.user_id = @self AND f.friend_id = u.id)
      ORDER BY (u.clase_id IS @claseId AND u.clase_id IS NOT NULL) DESC, u.permission <= 3 DESC, u.id LIMIT 10`,
   );
@@ -120,13 +129,13 @@ export const socialData = perDb((db: Db) => {
         friends.all({ userId: viewer.id, limit, offset, ...userParams(viewer) }) as Record<string, unknown>[]
       ).map((r) => ({ ...(r as unknown as FriendRow), user: userOrNull(r, "u_") })),
     search: (viewer: AuthUser, text: string) =>
-      search.all({ schoolId: viewer.schoolId, self: viewer.id, text, ...userParams(viewer) }) as UserRow[],
+      search.all({ schoolId: viewer.schoolId, self: viewer.id, text, viewer: viewer.id }) as ListUserRow[],
     recommend: (viewer: AuthUser) =>
       recommend.all({
         schoolId: viewer.schoolId,
         self: viewer.id,
         claseId: viewer.claseId,
-        ...userParams(viewer),
-      }) as UserRow[],
+        viewer: viewer.id,
+      }) as ListUserRow[],
   };
 });

@@ -108,3 +108,51 @@ export function userParams(
 ): { viewer: number | null; today: string } {
   return { viewer: viewer?.id ?? null, today: startOfToday(now) };
 }
+
+/**
+ * A user as a list row shows one (rankings, friend search and suggestions): who it is, the
+ * picture, the campus, class and level, and whether the reader is a friend. Nothing private
+ * (birthday, age, sex, address, introduction, mobile number): those go only where the profile
+ * itself may be read.
+ */
+export interface ListUserRow {
+  id: number;
+  account: string;
+  username: string;
+  permission: number;
+  avatar: string | null;
+  schoolId: number | null;
+  schoolTitle: string | null;
+  claseId: number | null;
+  claseSchoolId: number | null;
+  claseTitle: string | null;
+  rankId: number | null;
+  rankTitle: string | null;
+  isFriend: number;
+}
+
+const LIST_NAMES: ReadonlySet<string> = new Set<keyof ListUserRow>([
+  "id",
+  "account",
+  "username",
+  "permission",
+  "avatar",
+  "schoolId",
+  "schoolTitle",
+  "claseId",
+  "claseSchoolId",
+  "claseTitle",
+  "rankId",
+  "rankTitle",
+  "isFriend",
+]);
+const LIST_FIELDS = FIELDS.filter(([name]) => LIST_NAMES.has(name)) as unknown as Fields<ListUserRow>;
+
+/** The select list of a list row's user under alias `u` (joins: `userJoins(u)`; parameter: @viewer). */
+export function listUserColumns(u: string, prefix = ""): string {
+  return columnsOf(LIST_FIELDS, u, prefix);
+}
+
+export function listUserOf(row: Record<string, unknown>, prefix: string): ListUserRow {
+  return pick(LIST_FIELDS, row, prefix);
+}

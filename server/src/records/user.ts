@@ -1,5 +1,5 @@
 import type { AuthUser } from "../auth/tokens";
-import type { UserRow } from "../data/userColumns";
+import type { ListUserRow, UserRow } from "../data/userColumns";
 import type { ClaseRow, RankRow, SchoolRow } from "../data/users";
 
 /** A permission of 3 or less is a teacher's; a missing one counts as a student's. */
@@ -128,4 +128,22 @@ export function usersJson(
   options: UserJsonOptions = {},
 ): Record<string, unknown>[] {
   return rows.map((row) => userJson(row, options));
+}
+
+/**
+ * A user as a list row carries one: the fields a list shows (see ListUserRow), read by the
+ * client's user record like any other; the campus and class by id and title only.
+ */
+export function listUserJson(row: ListUserRow, viewer: AuthUser): Record<string, unknown> {
+  return {
+    id: row.id,
+    account: row.account,
+    username: row.username,
+    permission: row.permission,
+    avatar: row.avatar,
+    school: { id: row.schoolId ?? 0, title: row.schoolTitle },
+    clase: { id: row.claseId ?? 0, schoolId: row.claseSchoolId ?? row.schoolId, title: row.claseTitle },
+    rank: rankJson(row.rankId === null ? { id: 0, title: null } : { id: row.rankId, title: row.rankTitle }),
+    ...(row.id === viewer.id ? {} : { isFriend: row.isFriend === 1 }),
+  };
 }

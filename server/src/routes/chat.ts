@@ -3,7 +3,7 @@ import { socialData } from "../data/social";
 import { forbid, notFound } from "../http/access";
 import { intParam, paging, type Query, textParam } from "../http/params";
 import { friendJson, roomJson } from "../records/social";
-import { usersJson } from "../records/user";
+import { listUserJson } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
@@ -60,11 +60,11 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/friend/like", async (request) => {
     const text = textParam(q(request), "userName", 50);
     if (text === "") return [];
-    return usersJson(social.search(request.user, text), { viewer: request.user });
+    return social.search(request.user, text).map((u) => listUserJson(u, request.user));
   });
 
   chess.post("/friend/recommend", async (request) =>
-    usersJson(social.recommend(request.user), { viewer: request.user }),
+    social.recommend(request.user).map((u) => listUserJson(u, request.user)),
   );
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { AuthUser } from "../auth/tokens";
 import { leaderboardData, type RankingType, type Standing } from "../data/leaderboard";
 import { intParam, paging, type Query } from "../http/params";
-import { userJson } from "../records/user";
+import { listUserJson } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
@@ -12,7 +12,7 @@ const TYPE_NAMES: Record<RankingType, string> = { 1: "做题", 2: "棋王豆" };
 function rowJson(s: Standing, type: RankingType, viewer: AuthUser, at: string): Record<string, unknown> {
   return {
     id: s.user.id * 10 + type,
-    user: userJson(s.user, { viewer }),
+    user: listUserJson(s.user, viewer),
     countNumber: s.countNumber,
     claseSort: s.claseSort,
     schoolSort: s.schoolSort,
@@ -44,10 +44,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/leaderboard/my", async (request) => {
     const caller = request.user;
     const at = new Date().toISOString();
-    return ([1, 2] as const).flatMap((type) => {
-      const mine = leaderboard.own(type, caller);
-      return mine ? [rowJson(mine, type, caller, at)] : [];
-    });
+    return leaderboard.own(caller).map((r) => rowJson(r.standing, r.type, caller, at));
   });
 }
 
