@@ -297,9 +297,9 @@ export const ENDPOINTS: Endpoint[] = [
     path: "/friend/like",
     params: () => ({ userName: "王" }),
     as: "student",
-    reply: L(S.User),
+    reply: L(S.ListUser),
   },
-  { method: "POST", path: "/friend/recommend", as: "student", reply: L(S.User) },
+  { method: "POST", path: "/friend/recommend", as: "student", reply: L(S.ListUser) },
   { method: "GET", path: "/getChessAppreciationList", as: "student", reply: L(S.GameRecord) },
   { method: "GET", path: "/getChessAppreciationCount", as: "student", reply: "int" },
 ];

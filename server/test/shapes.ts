@@ -125,6 +125,21 @@ const userBase: Shape = {
 export const User: Shape = { ...userBase, "isFriend?": "bool" };
 /** The caller's own profile: with the bean balance and today's count. */
 export const OwnUser: Shape = { ...userBase, beanBalance: int, exerciseTodayCount: int };
+/**
+ * Another user as a list row carries them (rankings, friend search and suggestions): nothing
+ * private, no birthday, age, sex, address, introduction or mobile number.
+ */
+export const ListUser: Shape = {
+  id: int,
+  account: text,
+  username: text,
+  permission: int,
+  avatar: optText,
+  school: { id: int, title: optText },
+  clase: { id: int, schoolId: optInt, title: optText },
+  rank: Rank,
+  "isFriend?": "bool",
+};
 
 export const Stone: Shape = { x: int, y: int, player: { oneOf: ["b", "w"] } };
 export const GameRecord: Shape = {
@@ -160,7 +175,7 @@ export const News: Shape = {
 };
 export const Leaderboard: Shape = {
   id: int,
-  user: User,
+  user: ListUser,
   countNumber: int,
   claseSort: optInt,
   schoolSort: int,
