@@ -53,3 +53,37 @@ it("every write of the log keeps the counts: a new row, a removed one, a row mov
   db.prepare("DELETE FROM users WHERE id = ?").run(a);
   expect(counts()).toEqual([{ account: "b", n: 2 }]);
 });
+
+it.each([
+  ["a problem done", "INSERT INTO exercise_log (user_id, source, right_answer) VALUES (1, 'practice', 1)"],
+  ["a problem taken back", "DELETE FROM exercise_log WHERE id = 1"],
+  ["beans", "UPDATE users SET bean = 5 WHERE id = 1"],
+  ["a new name", "UPDATE users SET username = 'x' WHERE id = 1"],
+  ["a new picture", "UPDATE users SET avatar = '/a.png' WHERE id = 1"],
+  ["a new level", "UPDATE users SET rank_id = 3 WHERE id = 1"],
+  ["another class", "UPDATE users SET clase_id = 1 WHERE id = 1"],
+  ["a class renamed", "UPDATE clases SET title = '新名' WHERE id = 1"],
+  ["a campus renamed", "UPDATE schools SET title = '新名' WHERE id = 1"],
+  ["a level renamed", "UPDATE ranks SET title = '新名' WHERE id = 1"],
+  ["a new student", "INSERT INTO users (account, password_hash, school_id) VALUES ('new', 'x', 1)"],
+  ["a student gone", "DELETE FROM users WHERE id = 1"],
+])("the ranking version moves with %s", (_, sql) => {
+  migrate(db);
+  db.prepare("INSERT INTO schools (id, title, invitation_code) VALUES (1, 's', '1')").run();
+  db.prepare("INSERT INTO clases (id, school_id, title) VALUES (1, 1, 'c')").run();
+  db.prepare("INSERT INTO users (id, account, password_hash, school_id) VALUES (1, 'a', 'x', 1)").run();
+  log(1);
+  const version = () => db.prepare("SELECT n FROM ranking_version").pluck().get() as number;
+  const before = version();
+  db.prepare(sql).run();
+  expect(version()).toBeGreaterThan(before);
+});
+
+it("the ranking version stays with writes no ranking shows", () => {
+  migrate(db);
+  db.prepare("INSERT INTO users (id, account, password_hash) VALUES (1, 'a', 'x')").run();
+  const version = () => db.prepare("SELECT n FROM ranking_version").pluck().get() as number;
+  const before = version();
+  db.prepare("UPDATE users SET intro = 'hi', address = 'x', password_hash = 'y' WHERE id = 1").run();
+  expect(version()).toBe(before);
+});

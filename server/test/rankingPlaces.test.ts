@@ -125,3 +125,40 @@ it.each([
   }
   expect(JSON.stringify(found)).not.toContain("13812345601");
 });
+
+it.each([
+  [
+    "problems done",
+    1,
+    (id: number) => {
+      const log = server.db.prepare(
+        "INSERT INTO exercise_log (user_id, source, right_answer) VALUES (?, 'test', 0)",
+      );
+      for (let i = 0; i < 500; i++) log.run(id);
+    },
+  ],
+  [
+    "beans",
+    2,
+    (id: number) => server.db.prepare("UPDATE users SET bean = bean + 100000 WHERE id = ?").run(id),
+  ],
+  [
+    "a new name",
+    1,
+    (id: number) => server.db.prepare("UPDATE users SET username = '改名了' WHERE id = ?").run(id),
+  ],
+] as const)("a ranking page shows a change of %s at once", async (_, type, change) => {
+  const f = fixture(server);
+  const before = await call<Row[]>("/leaderboard/school", f.student, { type, page: 0, size: 30 });
+  const last = expected(type).at(-1)?.id as number;
+  change(last);
+  const after = await call<Array<Row & { user: { username: string } }>>("/leaderboard/school", f.classmate, {
+    type,
+    page: 0,
+    size: 30,
+  });
+  const now = expected(type);
+  expect(shown(after)).toEqual(now.slice(0, 30).map(({ claseId: _, ...r }) => r));
+  if (type === 2) expect(after[0].user.id).toBe(last);
+  expect(JSON.stringify(after)).not.toBe(JSON.stringify(before));
+});

@@ -68,6 +68,7 @@ export const leaderboardData = perDb((db: Db) => {
     `SELECT ${type} AS type, ${rowColumns(type, placeIn("school_id", type), placeIn("clase_id", type))}
      ${STUDENTS} ${userJoins("u")} WHERE u.id = @userId AND u.school_id IS NOT NULL AND u.permission > 3`;
   const own = db.prepare(`${ownRow(1)} UNION ALL ${ownRow(2)} ORDER BY type`);
+  const version = db.prepare("SELECT n FROM ranking_version WHERE id = 1").pluck();
 
   const standing = (r: Record<string, unknown>): Standing => ({
     countNumber: r.st_countNumber as number,
@@ -78,25 +79,42 @@ export const leaderboardData = perDb((db: Db) => {
   /** The rows of a page, the page's own places (left open by the query) filled in from its offset. */
   const onPage = (rows: unknown[], offset: number, place: "schoolSort" | "claseSort") =>
     (rows as Record<string, unknown>[]).map((r, i) => ({ ...standing(r), [place]: offset + i + 1 }));
+  // A ranking row is the same for every reader (it carries no reader's own marks), so no @viewer.
+  const page = (
+    type: RankingType,
+    schoolId: number | null,
+    claseId: number | undefined,
+    limit: number,
+    offset: number,
+  ): Standing[] => {
+    if (schoolId === null) return [];
+    const params = { schoolId, limit, offset, viewer: null };
+    return claseId === undefined
+      ? onPage(schoolPage[type].all(params), offset, "schoolSort")
+      : onPage(clasePage[type].all({ ...params, claseId }), offset, "claseSort");
+  };
   return {
-    /** A page of a campus's ranking, or of one class's students in it. */
-    page: (
-      type: RankingType,
-      schoolId: number | null,
-      claseId: number | undefined,
-      limit: number,
-      offset: number,
-      viewer: AuthUser,
-    ): Standing[] => {
-      if (schoolId === null) return [];
-      const params = { schoolId, limit, offset, viewer: viewer.id };
-      return claseId === undefined
-        ? onPage(schoolPage[type].all(params), offset, "schoolSort")
-        : onPage(clasePage[type].all({ ...params, claseId }), offset, "claseSort");
-    },
+    /** The number that changes with every write a ranking could show (see the ranking_version table). */
+    version: () => version.get() as number,
+    /**
+     * A page of a campus's ranking, or of one class's students in it, with the version it was
+     * read at (both from one snapshot of the database).
+     */
+    page: db.transaction(
+      (
+        type: RankingType,
+        schoolId: number | null,
+        claseId: number | undefined,
+        limit: number,
+        offset: number,
+      ) => ({
+        version: version.get() as number,
+        rows: page(type, schoolId, claseId, limit, offset),
+      }),
+    ),
     /** The caller's own rows of both kinds, problems first; none when the caller is not ranked. */
-    own: (viewer: AuthUser): Array<{ type: RankingType; standing: Standing }> =>
-      (own.all({ userId: viewer.id, viewer: viewer.id }) as Record<string, unknown>[]).map((r) => ({
+    own: (caller: AuthUser): Array<{ type: RankingType; standing: Standing }> =>
+      (own.all({ userId: caller.id, viewer: null }) as Record<string, unknown>[]).map((r) => ({
         type: r.type as RankingType,
         standing: standing(r),
       })),

@@ -134,7 +134,7 @@ export function usersJson(
  * A user as a list row carries one: the fields a list shows (see ListUserRow), read by the
  * client's user record like any other; the campus and class by id and title only.
  */
-export function listUserJson(row: ListUserRow, viewer: AuthUser): Record<string, unknown> {
+export function listUserJson(row: ListUserRow, viewer: AuthUser | null): Record<string, unknown> {
   return {
     id: row.id,
     account: row.account,
@@ -144,6 +144,7 @@ export function listUserJson(row: ListUserRow, viewer: AuthUser): Record<string,
     school: { id: row.schoolId ?? 0, title: row.schoolTitle },
     clase: { id: row.claseId ?? 0, schoolId: row.claseSchoolId ?? row.schoolId, title: row.claseTitle },
     rank: rankJson(row.rankId === null ? { id: 0, title: null } : { id: row.rankId, title: row.rankTitle }),
-    ...(row.id === viewer.id ? {} : { isFriend: row.isFriend === 1 }),
+    // A list every reader shares (a ranking) has no reader to be a friend of.
+    ...(viewer === null || row.id === viewer.id ? {} : { isFriend: row.isFriend === 1 }),
   };
 }

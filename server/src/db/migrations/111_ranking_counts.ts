@@ -24,9 +24,10 @@ WHEN NEW.user_id IS NOT OLD.user_id BEGIN
   UPDATE users SET exercise_count = exercise_count + 1 WHERE id = NEW.user_id;
 END;
 
-CREATE INDEX users_school_exercises ON users (school_id, exercise_count DESC, id);
-CREATE INDEX users_school_beans ON users (school_id, bean DESC, id);
-CREATE INDEX users_clase_exercises ON users (clase_id, exercise_count DESC, id);
-CREATE INDEX users_clase_beans ON users (clase_id, bean DESC, id);
+-- Students only (as the rankings ask), so a place is counted from the index alone.
+CREATE INDEX users_school_exercises ON users (school_id, exercise_count DESC, id) WHERE permission > 3;
+CREATE INDEX users_school_beans ON users (school_id, bean DESC, id) WHERE permission > 3;
+CREATE INDEX users_clase_exercises ON users (clase_id, exercise_count DESC, id) WHERE permission > 3;
+CREATE INDEX users_clase_beans ON users (clase_id, bean DESC, id) WHERE permission > 3;
 `,
 };

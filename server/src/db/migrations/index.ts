@@ -6,6 +6,7 @@ import { social } from "./005_social";
 import { outbox } from "./006_outbox";
 import { keyedCodes } from "./110_keyed_codes";
 import { rankingCounts } from "./111_ranking_counts";
+import { rankingVersion } from "./112_ranking_version";
 import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import type { Migration } from "./types";
@@ -22,6 +23,7 @@ export const MIGRATIONS: readonly Migration[] = [
   outbox,
   keyedCodes,
   rankingCounts,
+  rankingVersion,
   openGoTests,
   friendRequests,
 ];
