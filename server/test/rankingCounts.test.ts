@@ -27,7 +27,7 @@ const log = (userId: number) =>
   );
 
 it("the migration counts the log that is there", () => {
-  const ranking = MIGRATIONS.findIndex((m) => m.name === "ranking_counts");
+  const ranking = MIGRATIONS.findIndex((m) => m.name === "list_counts");
   migrate(db, MIGRATIONS.slice(0, ranking));
   const [a, b] = [addUser("a"), addUser("b")];
   for (const u of [a, a, a, b]) log(u);

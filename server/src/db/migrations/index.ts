@@ -5,7 +5,7 @@ import { homework } from "./004_homework";
 import { social } from "./005_social";
 import { outbox } from "./006_outbox";
 import { keyedCodes } from "./110_keyed_codes";
-import { rankingCounts } from "./111_ranking_counts";
+import { listCounts } from "./111_list_counts";
 import { rankingVersion } from "./112_ranking_version";
 import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
@@ -22,7 +22,7 @@ export const MIGRATIONS: readonly Migration[] = [
   social,
   outbox,
   keyedCodes,
-  rankingCounts,
+  listCounts,
   rankingVersion,
   openGoTests,
   friendRequests,

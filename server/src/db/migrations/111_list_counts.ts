@@ -3,11 +3,12 @@ import type { Migration } from "./types";
 /**
  * The problems a user has finished, kept on the user row and up to date on every write of the
  * exercise log (by triggers, whoever writes it), so a ranking reads a column instead of counting
- * the log; and the indexes the rankings walk in their order, by campus and by class.
+ * the log; the indexes the rankings walk in their order, by campus and by class; and those of the
+ * news list and of a campus's teachers.
  */
-export const rankingCounts: Migration = {
+export const listCounts: Migration = {
   version: 111,
-  name: "ranking_counts",
+  name: "list_counts",
   sql: `
 ALTER TABLE users ADD COLUMN exercise_count INTEGER NOT NULL DEFAULT 0;
 UPDATE users SET exercise_count = (SELECT COUNT(*) FROM exercise_log l WHERE l.user_id = users.id);
@@ -29,5 +30,10 @@ CREATE INDEX users_school_exercises ON users (school_id, exercise_count DESC, id
 CREATE INDEX users_school_beans ON users (school_id, bean DESC, id) WHERE permission > 3;
 CREATE INDEX users_clase_exercises ON users (clase_id, exercise_count DESC, id) WHERE permission > 3;
 CREATE INDEX users_clase_beans ON users (clase_id, bean DESC, id) WHERE permission > 3;
+
+-- The news list of the home tab, in its order, so a page stops at its last row.
+CREATE INDEX news_listing ON news (school_id, status, sorts DESC, created_at DESC, id DESC);
+-- A campus's teachers, without walking its students.
+CREATE INDEX users_school_permission ON users (school_id, permission, id);
 `,
 };
