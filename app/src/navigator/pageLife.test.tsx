@@ -6,15 +6,17 @@ import { Navigator } from "./Navigator";
 import { NavigatorController } from "./NavigatorController";
 import { type PageLife, usePageLife } from "./pageLife";
 
+let life: PageLife | undefined;
+
+/** A page that hands its lifetime to the test. */
+function Page() {
+  life = usePageLife();
+  return null;
+}
+
 describe("a page's own timers", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  let life: PageLife | undefined;
-  function Page() {
-    life = usePageLife();
-    return null;
-  }
 
   function mount() {
     const controller = new NavigatorController(new InitialRoute(() => null), () => {
