@@ -59,6 +59,8 @@ describe("the teacher list and the event pages", () => {
     await pushNamed(page, "/eventInfo");
     await title(page, "赛事详情").waitFor();
     await page.getByText("时间规则：01:00:00+60s/3次").waitFor();
+    // Looked at once the panel or page has come fully in.
+    await page.waitForTimeout(600);
     await screenshot(page, "event-info");
     await page.getByRole("button", { name: "去报名" }).click();
     await title(page, "报名参赛").waitFor();

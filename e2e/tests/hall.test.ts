@@ -41,6 +41,8 @@ describe("the game hall", () => {
     await heading(page, 0).click();
     expect(await option(page, "13路").getAttribute("aria-selected")).toBe("true");
     expect(await option(page, "全部").getAttribute("aria-selected")).toBe("false");
+    // Looked at once the panel or page has come fully in.
+    await page.waitForTimeout(600);
     await screenshot(page, "hall-filter-open");
     await option(page, "全部").click();
     await expect.poll(() => heading(page, 0).textContent()).toBe("路数");
@@ -118,6 +120,8 @@ describe("the create-room dialog and the game room", () => {
 
   it("with an empty name opens the room titled 朔川围棋欢迎你 on 9 lines; back lands on the hall", async () => {
     await openDialog();
+    // Looked at once the panel or page has come fully in.
+    await page.waitForTimeout(600);
     await screenshot(page, "create-room-dialog");
     await createRoom();
     await page.getByText("朔川围棋欢迎你", { exact: true }).waitFor();
