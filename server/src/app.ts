@@ -25,6 +25,7 @@ import { courseRoutes } from "./routes/courses";
 import { friendRequestRoutes } from "./routes/friendRequests";
 import { gameRecordRoutes } from "./routes/gameRecords";
 import { homeworkRoutes } from "./routes/homework";
+import { homeworkAnswerRoutes } from "./routes/homeworkAnswers";
 import { leaderboardRoutes } from "./routes/leaderboard";
 import { mediaRoutes } from "./routes/media";
 import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
@@ -52,6 +53,7 @@ export const registerRoutes: RouteArea[] = [
   messagingRoutes,
   samplePictureRoutes,
   mediaRoutes,
+  homeworkAnswerRoutes,
 ];
 
 export interface BuildOptions {

@@ -31,6 +31,7 @@ const WRITES = new Set([
   // Practice and the level test.
   "PUT /updateUserPassExercise",
   "POST /exercise/userGoTest/create",
+  "POST /homework/exercise/answer",
 ]);
 
 interface Call {

@@ -1,8 +1,9 @@
 import { Board, type Stone } from "../go/stoneBoard";
 import { claseId, daysBefore, iso, type SeedContext, userId } from "./context";
+import { homeworkHistory } from "./homeworkHistory";
 import type { ProblemBank } from "./practice";
 
-interface DemoHomework {
+export interface DemoHomework {
   teacher: string;
   title: string;
   clases: string[];
@@ -77,6 +78,7 @@ const HOMEWORKS: readonly DemoHomework[] = [
     end: [-14, 22],
     results: { wangzihan: "rrrrr", liumingxuan: "rrrwr", zhaoyichen: "rr", huangsiqi: "rrwrr" },
   },
+  ...homeworkHistory(),
 ];
 
 interface DemoTask {
