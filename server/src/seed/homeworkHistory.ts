@@ -47,7 +47,7 @@ export function homeworkHistory(count = 26): DemoHomework[] {
     results: { student: "wrwr", zhouhaoran: "rrrr", sunxinyi: "rrw" },
     answered: 2,
   };
-  const weekly = Array.from({ length: count }, (_, i) => {
+  const weekly = Array.from({ length: count }, (_, i): DemoHomework => {
     const [group, n] = GROUPS[i % GROUPS.length];
     const startDay = -(20 + 4 * i);
     // Every fifth one left unfinished; the others with one wrong answer, every third with two.
