@@ -150,9 +150,10 @@ describe("homework", () => {
     expect(open.map((h) => h.homeworkTitle)).toEqual(["周末练习：吃子与逃子"]);
     expect(number).toBe(1);
     // 林雨汐 answered three of six before the deadline: not done.
-    expect(done.map((h) => [h.homeworkTitle, h.status, h.number, h.undone])).toEqual([
-      ["第三周作业：提子入门", 3, 6, 3],
-    ]);
+    // (The demo class's older homework follows it, all of it ended.)
+    const third = done.find((h) => h.homeworkTitle === "第三周作业：提子入门");
+    expect([third?.status, third?.number, third?.undone]).toEqual([3, 6, 3]);
+    expect(done.every((h) => h.status === 2 || h.status === 3)).toBe(true);
   });
 
   it("scores a copy from its answers", async () => {
