@@ -7,7 +7,9 @@ import { CountDownVM } from "./CountDownVM";
 import { type HomeworkContext, MyHomeworkVM, REPLY_DELAY_MS, SAVE_FAILED_MESSAGE } from "./MyHomeworkVM";
 
 type Move = [x: number, y: number, player: "B" | "W"];
-const stones = (moves: Move[]) => moves.map(([x, y, player]) => new ChessPiece({ x, y, player }));
+const piece = (x: number, y: number, player: "B" | "W", index = -1) =>
+  new ChessPiece({ x, y, player, index, qi: -1, last: index > 0, banIndex: 0 });
+const stones = (moves: Move[]) => moves.map(([x, y, player]) => piece(x, y, player));
 
 function exercise(games: Move[], records: Move[] = [], firstPlayer: "B" | "W" = "B") {
   return new HomeworkExercise({
@@ -39,13 +41,7 @@ function player(ex: HomeworkExercise, saveFails?: unknown) {
   vm.init(context, ex);
   /** Taps the point as the board would report it, then confirms it with the seconds used. */
   const play = (x: number, y: number, seconds: number) => {
-    const chessPiece = new ChessPiece({
-      x,
-      y,
-      player: vm.isBlack ? "B" : "W",
-      index: vm.moveIndex + 1,
-      last: true,
-    });
+    const chessPiece = piece(x, y, vm.isBlack ? "B" : "W", vm.moveIndex + 1);
     vm.checkRule({ rule: "success", chessPiece, willIndex: x + y * 9 });
     vm.answer(vm.chessPiece, seconds);
   };
@@ -160,7 +156,7 @@ describe("MyHomeworkVM: how an exercise ends and what is saved", () => {
 
   it("makes the choice unconfirmable after a tap on an occupied point, the mark staying", () => {
     const t = player(exercise([[4, 4, "B"]], [[1, 1, "W"]]));
-    const chessPiece = new ChessPiece({ x: 3, y: 3, player: "B", index: 2 });
+    const chessPiece = piece(3, 3, "B", 2);
     t.vm.checkRule({ rule: "success", chessPiece, willIndex: 30 });
     expect(t.vm.canConfirm).toBe(true);
     t.vm.checkRule({ rule: "不可以下在这里！", willIndex: 30 });
