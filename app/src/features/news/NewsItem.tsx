@@ -2,9 +2,9 @@ import { useState } from "react";
 import { useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor } from "@/ui/colors";
-import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
 import { BXTextStyle } from "@/ui/textStyles";
+import { NetworkPicture } from "@/ui/views/NetworkPicture";
 import type { News } from "./News";
 import "./newsItem.css";
 
@@ -23,55 +23,6 @@ function Flame({ size, color }: { size: number; color: string }) {
         d="M12 2.5c1 3.5 4.5 5 5.5 9 1.1 4.5-1.8 9.5-5.5 9.5s-6.5-3-6.2-6.8c.2-2.4 1.6-3.9 2.6-5.2.2 1.6.9 2.6 1.9 3-.7-3.6.3-7 1.7-9.5ZM12 13c-1 1.6-2.1 2.7-2.1 4.3 0 1.3 1 2.2 2.1 2.2s2-.9 2.2-2.2c.2-1.7-.8-2.8-2.2-4.3Z"
       />
     </svg>
-  );
-}
-
-/** The thumbnail: fades in over the loading picture; a grey square with the broken-picture mark when it cannot be shown. */
-function Thumbnail({ src }: { src: string | null }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
-  const size = Adaptive.px(70);
-  const box = {
-    position: "relative",
-    width: size,
-    height: size,
-    flex: "none",
-    borderRadius: Adaptive.px(10),
-    overflow: "hidden",
-  } as const;
-  if (state === "failed" || !src)
-    return (
-      <div data-testid="news-thumb-failed" style={{ ...box, background: argb(0xffe0e0e0) }}>
-        <img
-          src={assetUrl("assets/images/im_lose.png")}
-          alt=""
-          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
-      </div>
-    );
-  return (
-    <div style={box}>
-      <img
-        src={assetUrl("assets/images/im_buffer.gif")}
-        alt=""
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-      />
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          opacity: state === "loaded" ? 1 : 0,
-          transition: "opacity 300ms ease-in",
-        }}
-      />
-    </div>
   );
 }
 
@@ -102,7 +53,16 @@ export function NewsItem({ news: given }: { news: News }) {
         containIntrinsicSize: `auto ${Adaptive.px(70) + 2 * BXSize.pagePaddingTop + 1}px`,
       }}
     >
-      <Thumbnail src={news.thumb} />
+      <NetworkPicture
+        src={news.thumb}
+        style={{
+          width: Adaptive.px(70),
+          height: Adaptive.px(70),
+          flex: "none",
+          borderRadius: Adaptive.px(10),
+        }}
+        testId="news-thumb"
+      />
       {BXSizeBox.w14}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div data-testid="news-title" style={{ ...BXTextStyle.ts26Bold, ...oneLine }}>

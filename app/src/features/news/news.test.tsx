@@ -10,7 +10,8 @@ describe("NewsItem", () => {
     renderUi(<NewsItem news={new News()} />);
     expect(screen.getByTestId("news-title")).toHaveTextContent(/^$/);
     expect(screen.getByTestId("news-views")).toHaveTextContent("0");
-    expect(screen.getByTestId("news-thumb-failed").querySelector("img")).toHaveAttribute(
+    expect(screen.getByTestId("news-thumb")).toHaveAttribute("data-picture", "failed");
+    expect(screen.getByTestId("news-thumb").querySelector("img")).toHaveAttribute(
       "src",
       "/assets/images/im_lose.png",
     );
@@ -23,7 +24,7 @@ describe("NewsItem", () => {
     const picture = container.querySelector('img[src="/nothing.png"]')!;
     expect(container.querySelector('img[src="/assets/images/im_buffer.gif"]')).not.toBeNull();
     fireEvent.error(picture);
-    expect(screen.getByTestId("news-thumb-failed")).toBeInTheDocument();
+    expect(screen.getByTestId("news-thumb")).toHaveAttribute("data-picture", "failed");
     expect(screen.getByTestId("news-views")).toHaveTextContent("12");
   });
 
