@@ -52,6 +52,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/courseSection": pageWithArgs(() => import("@/features/practice/courses/CourseSectionPage")),
   "/liveStreamingList": pageWithoutArgs(() => import("@/features/practice/live/LiveStreamingListPage"), true),
   "/liveStreaming": pageWithoutArgs(() => import("@/features/practice/live/LiveStreamingPage"), true),
+  // The student's homework and wrong questions.
+  "/myHomework": pageWithArgs(() => import("@/features/homework/student/MyHomeworkPage")),
+  "/myHomeworkList": pageWithoutArgs(() => import("@/features/homework/student/MyHomeworkListPage"), true),
+  "/homeworkCorrectedList": pageWithArgs(() => import("@/features/homework/student/CorrectedHomeworkPage")),
+  "/wrongQuestionList": pageWithArgs(() => import("@/features/homework/wrong/WrongQuestionListPage")),
+  "/wrongQuestion": pageWithArgs(() => import("@/features/homework/wrong/WrongQuestionPage")),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

@@ -8,6 +8,10 @@ const PATHS = {
   openExternal: "M14 4.5h5.5V10M19.5 4.5 11 13M17 14v4.5a1 1 0 0 1-1 1H5.5a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1H10",
   /** add (plus) */
   add: "M12 4.5v15M4.5 12h15",
+  /** check mark (right) */
+  check: "M4.5 12.5 9.5 17.5 19.5 6.5",
+  /** cross (wrong) */
+  cross: "M6 6l12 12M18 6 6 18",
 } as const;
 
 export type IconName = keyof typeof PATHS;

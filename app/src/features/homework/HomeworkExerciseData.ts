@@ -1,11 +1,20 @@
 import { BXApi } from "@/api/BXApi";
 import { BXDio } from "@/api/BXDio";
+import { restAPI } from "@/api/restAPI";
 import { HomeworkExercise } from "./HomeworkExercise";
 
 export const HomeworkExerciseData = {
   /** The problems of one student's homework. */
   async getExercises(homeworkStudentId: number): Promise<HomeworkExercise[]> {
     const payload = await BXDio.postData(BXApi.homework.exercise.getExercises, { homeworkStudentId });
+    return HomeworkExercise.fromArrJson(payload);
+  },
+
+  /** The exercises of one student's homework, read by the flat address (the homework sheet). */
+  async byHomeworkStudentId(homeworkStudentId: number): Promise<HomeworkExercise[]> {
+    const payload = await BXDio.getData(restAPI.getHomeworkExercisesByHomeworkStudentId, {
+      homeworkStudentId,
+    });
     return HomeworkExercise.fromArrJson(payload);
   },
 

@@ -1,5 +1,7 @@
 import { BXApi } from "@/api/BXApi";
 import { BXDio } from "@/api/BXDio";
+import { readOptInt } from "@/api/json";
+import { restAPI } from "@/api/restAPI";
 import { WrongQuestion } from "./WrongQuestion";
 
 /**
@@ -13,5 +15,17 @@ export const WrongQuestionData = {
 
   async last(finishedTime: string): Promise<WrongQuestion> {
     return WrongQuestion.fromJson(await BXDio.postData(BXApi.exercise.wrongQuestion.last, { finishedTime }));
+  },
+
+  /** One page (from 0) of a student's wrong questions. */
+  async byStudent(studentId: number, page: number, size: number): Promise<WrongQuestion[]> {
+    return WrongQuestion.fromArrJson(
+      await BXDio.getData(restAPI.getWrongQuestionsByStudentId, { studentId, page, size }),
+    );
+  },
+
+  /** How many wrong questions the student has; 0 when the reply holds no number. */
+  async countByStudent(studentId: number): Promise<number> {
+    return readOptInt(await BXDio.getData(restAPI.countWrongQuestionsByStudentId, { studentId }), "$") ?? 0;
   },
 };

@@ -84,9 +84,12 @@ export class MyHomeworkVM extends BaseViewModel {
   get chessPiece(): ChessPiece | null {
     return this.answerState.pendingStone;
   }
-  /** The chosen stone may be confirmed ("确认答题" acts). */
+  /**
+   * "确认答题" acts: a stone is chosen and no reply is due. After the end a choice left from before
+   * the time ran out still acts, and only clicks.
+   */
   get canConfirm(): boolean {
-    return this.canPlay && this.answerState.pendingStone !== null && this.answerState.phase === "playing";
+    return this.answerState.pendingStone !== null && this.answerState.phase === "playing";
   }
   /** The board takes a choice: the exercise runs and no reply is due. */
   get takesTaps(): boolean {
