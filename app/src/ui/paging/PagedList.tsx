@@ -12,8 +12,10 @@ import "./paging.css";
 const END_MARGIN = 120;
 
 /**
- * The list's foot: "classic", the list's own no-more text, a spinner while a page loads, and the
- * line "更新于 %T" (the hour and minute of the latest page), shown once rows are there; or "balls",
+ * The list's foot: "classic", the list's own no-more text, a spinner with "Loading..." while a page
+ * loads, else "Push to load" (nothing more asked yet), "Load completed" or "Load failed" after a
+ * load-more, and the line "更新于 %T" (the hour and minute of the latest page), shown once rows are
+ * there; or "balls",
  * pulsing balls for as long as more may come.
  */
 export type PagedListFooter = { kind: "classic"; noMoreText: string } | { kind: "balls" };
@@ -50,6 +52,12 @@ export function PulsingBalls() {
   );
 }
 
+/** The foot's own words while more may come: before a load-more, after one, after a failed one. */
+function footerText(pager: Pager<unknown>): string {
+  if (pager.failed) return "Load failed";
+  return pager.page > 0 ? "Load completed" : "Push to load";
+}
+
 function ClassicFooter({
   pager,
   noMoreText,
@@ -74,17 +82,22 @@ function ClassicFooter({
       {pager.noMore ? (
         <span style={{ ...style, fontSize: 14, color: argb(0xff666666) }}>{noMoreText}</span>
       ) : pager.loading ? (
-        <span
-          style={{
-            transform: "scale(0.4)",
-            height: Adaptive.px(72) * 0.5,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <Spinner strokeWidth={4} />
+        <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
+          <span
+            style={{
+              transform: "scale(0.4)",
+              height: Adaptive.px(72) * 0.5,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <Spinner strokeWidth={4} />
+          </span>
+          <span style={{ ...style, fontSize: 14 }}>Loading...</span>
         </span>
-      ) : null}
+      ) : (
+        <span style={{ ...style, fontSize: 14 }}>{footerText(pager)}</span>
+      )}
       {pager.loadedAt ? <span style={style}>{`更新于 ${dayjs(pager.loadedAt).format("HH:mm")}`}</span> : null}
     </div>
   );
