@@ -21,7 +21,7 @@ const cell = (i: number) =>
     display: "-webkit-box",
     WebkitLineClamp: 2,
     WebkitBoxOrient: "vertical",
-    wordBreak: "break-all",
+    overflowWrap: "anywhere",
   }) as const;
 
 const rowBox = {

@@ -1,0 +1,276 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openSignedIn, pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { stored } from "./mainViewSupport";
+
+// The demo student's homework and wrong questions (陈子轩). No screen links to the lists yet, so
+// the tests open them by name. One server for the file: the player test answers the open
+// homework's three exercises, so the tests that read the lists do not count on them.
+
+interface Stone {
+  x: number;
+  y: number;
+  player: "b" | "w";
+}
+interface Exercise {
+  id: number;
+  status: number;
+  duration: number;
+  exercise: { title: string; size: number; firstPlayer: string; records: Stone[]; games: Stone[] };
+}
+interface Copy {
+  id: number;
+  homeworkTitle: string;
+}
+
+const OPEN = "周末练习：吃子与逃子";
+
+/** A request of the app's own, with the signed-in student's token. */
+async function api<T>(page: Page, method: string, path: string, params: Record<string, unknown> = {}) {
+  const token = (await stored(page, "userToken")) as string;
+  return page.evaluate(
+    async ([m, p, q, t]) => {
+      const res = await fetch(`/chess${p}?${new URLSearchParams(q as Record<string, string>)}`, {
+        method: m as string,
+        headers: { token: t as string },
+      });
+      return res.json();
+    },
+    [
+      method,
+      path,
+      Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+      token,
+    ] as const,
+  ) as Promise<T>;
+}
+
+/** The exercises of the student's copy of the open homework. */
+async function openExercises(page: Page): Promise<() => Promise<Exercise[]>> {
+  const copies = await api<Copy[]>(page, "POST", "/homework/student/unfinished", { page: 0, size: 99 });
+  const copy = copies.find((c) => c.homeworkTitle === OPEN);
+  if (!copy) throw new Error("the open homework is not listed");
+  return () =>
+    api<Exercise[]>(page, "POST", "/homework/exercise/getExercises", { homeworkStudentId: copy.id });
+}
+
+const board = (page: Page) => page.getByTestId("chessboard").last();
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).last();
+const result = (page: Page) => page.getByTestId("homework-result").last();
+const countdown = (page: Page) => page.getByTestId("homework-countdown").last();
+
+async function tap(page: Page, size: number, x: number, y: number): Promise<void> {
+  await board(page)
+    .locator(`[data-index="${x + y * size}"]`)
+    .click();
+}
+
+/** Plays the student's stones of the expected sequence, waiting for each reply. */
+async function solve(page: Page, confirm: string, e: Exercise["exercise"]): Promise<void> {
+  for (let i = 0; i < e.games.length; i += 2) {
+    const s = e.games[i];
+    await tap(page, e.size, s.x, s.y);
+    await button(page, confirm).click();
+    // The reply shows a second later: its stone is drawn before the next tap.
+    if (i + 1 < e.games.length) await page.waitForTimeout(1300);
+  }
+}
+
+/** An empty point that no expected move takes first. */
+function wrongPoint(e: Exercise["exercise"]): [number, number] {
+  const taken = new Set([...e.records, ...e.games].map((s) => s.x + s.y * e.size));
+  for (let i = e.size * e.size - 1; i >= 0; i--)
+    if (!taken.has(i)) return [i % e.size, Math.floor(i / e.size)];
+  throw new Error("no empty point");
+}
+
+describe("the student's homework and wrong questions", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
+  });
+
+  it("plays the open homework: a solved exercise, a wrong one, one out of time, then a fresh list", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    await page.clock.install();
+    const exercises = await openExercises(page);
+    const [first, second, third] = (await exercises()).filter((e) => e.status === 1);
+    const wrongBefore = await api<number>(page, "GET", "/countWrongQuestionsByStudentId", {
+      studentId: (await stored(page, "userId")) as number,
+    });
+
+    await pushNamed(page, "/myHomeworkList");
+    const card = page.getByTestId("homework-card").filter({ hasText: OPEN });
+    await expect.poll(() => card.textContent()).toContain("发布：王建国");
+    expect(await card.textContent()).toContain("单题时长：1分钟30秒");
+    await card.getByTestId("homework-card-title").click();
+    const answered = card.locator('[data-testid="exercise-tile"][data-status="2"]').first();
+    await answered.getByTestId("answer-mark").waitFor();
+    await screenshot(page, "homework-list-unfolded");
+    await answered.click();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId("homework-countdown").count()).toBe(0);
+
+    // 1: the expected moves.
+    await card.locator('[data-testid="exercise-tile"][data-status="1"]').first().click();
+    await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟30秒");
+    await page.clock.runFor(2000);
+    await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟28秒");
+    await solve(page, "确认答题", first.exercise);
+    await expect.poll(() => result(page).getAttribute("data-result")).toBe("success");
+    await screenshot(page, "homework-player-success");
+    const saved = (await exercises()).find((e) => e.id === first.id);
+    expect([saved?.status, saved?.duration]).toEqual([2, expect.any(Number)]);
+    expect(saved?.duration).toBeGreaterThanOrEqual(2);
+
+    // 2: back is refused while it runs; a wrong stone fails it and keeps it as a wrong question.
+    await button(page, "下一题").click();
+    await expect
+      .poll(() => page.getByTestId("homework-title").last().textContent())
+      .toContain(second.exercise.title);
+    await page.goBack();
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId("homework-title").last().textContent()).toContain(second.exercise.title);
+    const [x, y] = wrongPoint(second.exercise);
+    await tap(page, second.exercise.size, x, y);
+    await button(page, "确认答题").click();
+    await expect.poll(() => result(page).getAttribute("data-result")).toBe("fail");
+    const studentId = (await stored(page, "userId")) as number;
+    await expect
+      .poll(() => api<number>(page, "GET", "/countWrongQuestionsByStudentId", { studentId }))
+      .toBe(wrongBefore + 1);
+
+    // 3: the time runs out: "0秒", a second later the failure, saved once with the full seconds.
+    const answers: string[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === "/chess/homework/exercise/answer") answers.push(r.url());
+    });
+    await button(page, "下一题").click();
+    await expect
+      .poll(() => page.getByTestId("homework-title").last().textContent())
+      .toContain(third.exercise.title);
+    await page.clock.runFor(90_000);
+    await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：0秒");
+    expect(await page.getByTestId("homework-result").count()).toBe(0);
+    await page.clock.runFor(1000);
+    await expect.poll(() => result(page).getAttribute("data-result")).toBe("fail");
+    await page.clock.runFor(3000);
+    expect(answers.length).toBe(1);
+    const sent = new URL(answers[0]).searchParams;
+    expect([sent.get("answer"), sent.get("status"), sent.get("duration")]).toEqual(["[]", "3", "90"]);
+    const timedOut = (await exercises()).find((e) => e.id === third.id);
+    expect([timedOut?.status, timedOut?.duration]).toEqual([3, 90]);
+
+    // None left: a fresh list, and back from it leads to the main view.
+    // (The homework is finished now, so the fresh list has nothing left to do.)
+    await button(page, "下一题").click();
+    await page.getByText("你没有需要做的作业").waitFor();
+    await expect.poll(() => page.getByTestId("homework-countdown").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("homework-card").count()).toBe(0);
+    await screenshot(page, "homework-fresh-list");
+    await page.goBack();
+    await page.getByRole("tab", { name: "首页" }).waitFor();
+    await expect.poll(() => page.getByText("你没有需要做的作业").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("pages the finished table: 20 rows, then the rest, then no more", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    await pushNamed(page, "/myHomeworkList");
+    await page.getByRole("tab", { name: "完成列表", exact: true }).click();
+    const header = await page.getByTestId("finished-header").textContent();
+    expect(header).toBe("开始时间作业名数量得分平均用时总用时状态");
+    const rows = page.getByTestId("finished-row");
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+    await screenshot(page, "homework-finished-table");
+    await page.getByTestId("finished-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    await page.getByTestId("finished-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText("没有更多啦~").waitFor();
+    const statuses = await page.getByTestId("finished-row").allTextContents();
+    expect(statuses.some((t) => t.endsWith("已完成"))).toBe(true);
+    expect(statuses.some((t) => t.endsWith("未做"))).toBe(true);
+    await page.context().close();
+  });
+
+  it("lists the wrong questions and reviews one: replay, a new answer, the newest one closing", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    const userId = (await stored(page, "userId")) as number;
+    await pushNamed(page, "/wrongQuestionList", { userId });
+    const rows = page.getByTestId("wrong-question-row");
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+    expect(await rows.first().textContent()).toMatch(/^作业标题：.+做题时间：\d\d-\d\d \d\d:\d\d$/);
+    await screenshot(page, "wrong-question-list");
+    const list = page.getByTestId("wrong-question-list");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText("没有更多题目啦~").waitFor();
+
+    // The oldest question, the first row: its problem and recorded answer from the list's reply.
+    const [oldest] = await api<{ answers: Stone[]; exercise: Exercise["exercise"] }[]>(
+      page,
+      "GET",
+      "/getWrongQuestionsByStudentId",
+      { studentId: userId, page: 0, size: 20 },
+    );
+    await rows.first().click();
+    const line = page.getByTestId("problem-line");
+    await line.waitFor();
+    expect(await line.textContent()).toMatch(/^题目标题：.+(黑先|白先)$/);
+
+    const buttons = page.getByTestId("review-buttons");
+    const stonesOnBoard = () => board(page).locator("image").count();
+    const before = await stonesOnBoard();
+    await button(page, "我的答案").click();
+    expect(await buttons.getAttribute("data-enabled")).toBe("false");
+    await expect.poll(stonesOnBoard, { timeout: 2000 }).toBeGreaterThan(before);
+    await expect
+      .poll(() => buttons.getAttribute("data-enabled"), { timeout: 1500 * (oldest.answers.length + 2) })
+      .toBe("true");
+    await screenshot(page, "wrong-question-replayed");
+
+    await button(page, "重新答题").click();
+    await solve(page, "确认落子", oldest.exercise);
+    await expect.poll(() => result(page).getAttribute("data-result")).toBe("success");
+    await screenshot(page, "wrong-question-solved");
+
+    // "下一题" on the newest question (the last row) closes the review.
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await line.waitFor({ state: "detached" });
+    await rows.last().click();
+    await line.waitFor();
+    await button(page, "下一题").click();
+    await line.waitFor({ state: "detached" });
+    await rows.first().waitFor();
+    await page.context().close();
+  });
+
+  it("shows a student's sheet by name: the grade and the exercises marked", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    const finished = await api<(Copy & { status: number })[]>(page, "POST", "/homework/student/finished", {
+      page: 0,
+      size: 20,
+    });
+    const copy = finished.find((c) => c.status === 2);
+    await pushNamed(page, "/homeworkCorrectedList", {
+      homeworkStudentId: copy?.id,
+      user: { username: "陈子轩", avatar: null },
+      claseTitle: "启蒙一班",
+      status: 3,
+      score: 85.5,
+      homeworkName: copy?.homeworkTitle,
+      dateTime: "2024-03-07 14:05",
+    });
+    await page.getByText("查看作业").waitFor();
+    await page.getByTestId("sheet-cell").first().waitFor();
+    expect(await page.getByTestId("sheet-grade").textContent()).toBe("85.5");
+    const marks = await page.getByTestId("answer-mark").evaluateAll((els) => els.map((e) => e.dataset.mark));
+    expect(marks).toContain("right");
+    expect(marks).toContain("wrong");
+    await screenshot(page, "homework-sheet");
+    await page.context().close();
+  });
+});
