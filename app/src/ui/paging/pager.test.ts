@@ -61,6 +61,27 @@ describe("Pager: where the list ends", () => {
       [0],
       [true],
     ],
+    [
+      "the count of 28, after each load",
+      { kind: "countAfterLoad", count: async () => 28 },
+      [20, 8],
+      [0, 1],
+      [false, true],
+    ],
+    [
+      "exactly the count of 20, after each load",
+      { kind: "countAfterLoad", count: async () => 20 },
+      [20, 0],
+      [0, 1],
+      [false, true],
+    ],
+    [
+      "a failed count, after each load",
+      { kind: "countAfterLoad", count: async () => Promise.reject(new Error("x")) },
+      [20, 20],
+      [0, 1],
+      [false, true],
+    ],
   ] as [string, EndRule, number[], number[], boolean[]][])(
     "ends at %s: %j, pages of %j ask %j, no more %j",
     async (_, end, pages, asked, noMore) => {

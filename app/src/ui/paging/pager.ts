@@ -4,10 +4,16 @@
  * - "shortPageBefore": judged as a load-more starts, by the page received before it (that load
  *   still asks its page; after a short page the list asks once more and reports no more then);
  * - "count": the rows have reached the count the server gives (asked once, at the start; a failed
- *   count counts 0), or a load-more's page was short. With the count reached a load-more asks nothing.
+ *   count counts 0), or a load-more's page was short. With the count reached a load-more asks nothing;
+ * - "countAfterLoad": judged only as a load-more ends (its page arrived or not), by the rows against
+ *   the count (asked once, at the start; a failed count counts 0): every load-more asks its page, so
+ *   with a failed count the first one still asks and then reports no more.
  */
 export type EndRule =
-  { kind: "shortPage" } | { kind: "shortPageBefore" } | { kind: "count"; count: () => Promise<number> };
+  | { kind: "shortPage" }
+  | { kind: "shortPageBefore" }
+  | { kind: "count"; count: () => Promise<number> }
+  | { kind: "countAfterLoad"; count: () => Promise<number> };
 
 /** Where a paged list's rows come from. */
 export interface PageSource<T> {
@@ -53,7 +59,7 @@ export class Pager<T> {
   /** Asks for the first page (and the count, under the count rule). */
   start(): void {
     const { end } = this.source;
-    if (end.kind === "count") this.total = end.count().catch(() => 0);
+    if (end.kind === "count" || end.kind === "countAfterLoad") this.total = end.count().catch(() => 0);
     this.first();
   }
 
@@ -106,6 +112,12 @@ export class Pager<T> {
   /** The load-more's request and its end; answers false when the page failed. */
   private async nextPage(generation: number): Promise<boolean> {
     const { end, pageSize } = this.source;
+    if (end.kind === "countAfterLoad") {
+      const ok = await this.request(this.page + 1, generation);
+      const total = await this.total;
+      if (generation === this.generation) this.noMore = this.rows.length >= total;
+      return ok;
+    }
     const total = end.kind === "count" ? await this.total : 0;
     if (generation !== this.generation) return true;
     if (end.kind === "count" && this.rows.length >= total) {

@@ -52,7 +52,7 @@ export default function WrongQuestionListPage({ arguments: args }: { arguments: 
   const pager = usePager<WrongQuestion>(() => ({
     fetchPage: (page) => WrongQuestionData.byStudent(studentId, page, PAGE_SIZE),
     pageSize: PAGE_SIZE,
-    end: { kind: "count", count: () => WrongQuestionData.countByStudent(studentId) },
+    end: { kind: "countAfterLoad", count: () => WrongQuestionData.countByStudent(studentId) },
   }));
   // The rows of the latest page that arrived: kept through a refresh until the new page is back.
   const loaded = useRef(0);
