@@ -10,11 +10,11 @@ import { ProviderWidget } from "@/ui/ProviderWidget";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { BXTextStyle } from "@/ui/textStyles";
-import { AvatarView } from "@/ui/views/AvatarView";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { CustomButtonBottomChessboard } from "@/ui/views/CustomButtonBottomChessboard";
 import { Page } from "@/ui/views/Page";
+import { AvatarHeader, BoardPageBody } from "../BoardPageParts";
 import type { HomeworkExercise } from "../HomeworkExercise";
 import { ResultOverlay } from "../ResultOverlay";
 import { CountDownVM } from "./CountDownVM";
@@ -83,10 +83,7 @@ export default function MyHomeworkPage({ arguments: args }: { arguments: RouteAr
 
   return (
     <Page appBar={<CustomAppBar title="我的作业" leading={<CustomBack onTap={back} />} />}>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
-        {imageHomeworkBottomBackground}
-      </div>
-      <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+      <BoardPageBody bottom={imageHomeworkBottomBackground}>
         <ProviderWidget
           model={vm}
           onReady={(model) => model.init(context, exercise)}
@@ -98,15 +95,7 @@ export default function MyHomeworkPage({ arguments: args }: { arguments: RouteAr
                 state={model.state}
                 builder={() => (
                   <>
-                    <div
-                      style={{
-                        display: "flex",
-                        alignItems: "center",
-                        gap: 10,
-                        padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px`,
-                      }}
-                    >
-                      <AvatarView url={avatar} radius={Adaptive.px(50)} color="#FFFFFF" />
+                    <AvatarHeader avatar={avatar}>
                       <div
                         data-testid="homework-title"
                         style={{ fontSize: BXSize.fs36, fontWeight: 800, whiteSpace: "nowrap" }}
@@ -121,7 +110,7 @@ export default function MyHomeworkPage({ arguments: args }: { arguments: RouteAr
                         }}
                         builder={(c) => <CountDown clock={c} />}
                       />
-                    </div>
+                    </AvatarHeader>
                     <div style={{ position: "relative", width, height: width }}>
                       <Chessboard
                         lineNum={problem.size ?? 9}
@@ -165,7 +154,7 @@ export default function MyHomeworkPage({ arguments: args }: { arguments: RouteAr
             );
           }}
         />
-      </div>
+      </BoardPageBody>
     </Page>
   );
 }

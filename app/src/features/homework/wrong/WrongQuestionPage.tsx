@@ -4,17 +4,16 @@ import { formatDateTime } from "@/api/dateTime";
 import { Chessboard } from "@/board/Chessboard";
 import { type RouteArgs, useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
-import { Adaptive } from "@/ui/adaptive";
 import { useAdaptiveVM } from "@/ui/appModels";
 import { AudioUtils } from "@/ui/audio/AudioUtils";
 import { StandardColors } from "@/ui/colors";
 import { ImageAssets } from "@/ui/imageAssets";
 import { BXSize } from "@/ui/sizes";
-import { AvatarView } from "@/ui/views/AvatarView";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { CustomButtonBottomChessboard } from "@/ui/views/CustomButtonBottomChessboard";
 import { Page } from "@/ui/views/Page";
+import { AvatarHeader, BoardPageBody } from "../BoardPageParts";
 import { ResultOverlay } from "../ResultOverlay";
 import type { WrongQuestion } from "../WrongQuestion";
 import { WrongQuestionData } from "../WrongQuestionData";
@@ -121,19 +120,8 @@ export default function WrongQuestionPage({ arguments: args }: { arguments: Rout
 
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} title="我的错题" />}>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
-        {ImageAssets.imageWatchBottomBackground}
-      </div>
-      <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 10,
-            padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px`,
-          }}
-        >
-          <AvatarView url={avatar} radius={Adaptive.px(50)} color="#FFFFFF" />
+      <BoardPageBody bottom={ImageAssets.imageWatchBottomBackground}>
+        <AvatarHeader avatar={avatar}>
           <div style={{ minWidth: 0, flex: 1 }}>
             <div style={{ fontSize: BXSize.fs36, fontWeight: 800 }}>
               {`作业标题：${question.homeworkTitle ?? ""}`}
@@ -146,7 +134,7 @@ export default function WrongQuestionPage({ arguments: args }: { arguments: Rout
               <span>{problem.firstPlayer === "B" ? "黑先" : "白先"}</span>
             </div>
           </div>
-        </div>
+        </AvatarHeader>
         <div style={{ position: "relative", width, height: width }}>
           <Chessboard
             lineNum={problem.size ?? 9}
@@ -174,7 +162,7 @@ export default function WrongQuestionPage({ arguments: args }: { arguments: Rout
             </div>
           ))}
         </div>
-      </div>
+      </BoardPageBody>
     </Page>
   );
 }
