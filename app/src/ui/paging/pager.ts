@@ -113,7 +113,7 @@ export class Pager<T> {
   private async nextPage(generation: number): Promise<boolean> {
     const { end, pageSize } = this.source;
     if (end.kind === "countAfterLoad") {
-      const ok = await this.request(this.page + 1, generation);
+      const ok = await this.request(this.page + 1, generation, false);
       const total = await this.total;
       if (generation === this.generation) this.noMore = this.rows.length >= total;
       return ok;

@@ -129,9 +129,12 @@ export function HomeWorkCard({ homework }: { homework: HomeworkStudent }) {
       <div style={{ display: "flex" }}>
         <NetworkPicture
           src={homework.teacherAvatar}
-          width={Adaptive.px(120)}
-          height={Adaptive.px(120)}
-          borderRadius={Adaptive.px(10)}
+          style={{
+            width: Adaptive.px(120),
+            height: Adaptive.px(120),
+            flex: "none",
+            borderRadius: Adaptive.px(10),
+          }}
         />
         {BXSizeBox.w14}
         <div
