@@ -29,6 +29,7 @@ import { homeworkAnswerRoutes } from "./routes/homeworkAnswers";
 import { leaderboardRoutes } from "./routes/leaderboard";
 import { mediaRoutes } from "./routes/media";
 import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
+import { mineRoutes } from "./routes/mine";
 import { practiceRoutes } from "./routes/practice";
 import { samplePictureRoutes } from "./routes/samples";
 import { teacherHomeworkRoutes } from "./routes/teacherHomework";
@@ -54,6 +55,7 @@ export const registerRoutes: RouteArea[] = [
   samplePictureRoutes,
   mediaRoutes,
   homeworkAnswerRoutes,
+  mineRoutes,
 ];
 
 export interface BuildOptions {

@@ -32,6 +32,11 @@ const WRITES = new Set([
   "PUT /updateUserPassExercise",
   "POST /exercise/userGoTest/create",
   "POST /homework/exercise/answer",
+  // The personal page: sign-in, mobile number, log-out, feedback.
+  "GET /sign",
+  "PUT /updateMobileById",
+  "POST /auth/logout",
+  "POST /user/feedback/create",
 ]);
 
 interface Call {

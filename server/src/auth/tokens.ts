@@ -37,3 +37,8 @@ export function userForToken(db: Db, token: string, now = Date.now()): AuthUser 
   const { expiresAt: _, ...user } = row;
   return user;
 }
+
+/** Ends the login of a token; an unknown, revoked or expired token changes nothing. */
+export function revokeToken(db: Db, token: string): void {
+  if (token) authData(db).dropToken(hashToken(token));
+}

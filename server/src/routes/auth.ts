@@ -8,13 +8,11 @@ import { forbid } from "../http/access";
 import { ApiError } from "../http/errors";
 import { intParam, type Query } from "../http/params";
 import { tooMany } from "../http/rateLimits";
-import { claseJson, schoolJson } from "../records/user";
+import { claseJson, MOBILE, schoolJson } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
-/** Eleven digits beginning with 13 to 19: the numbers the app accepts. */
-const MOBILE = /^1[3-9]\d{9}$/;
 /** The characters a password may hold. */
 const PASSWORD_CHARS = /^[a-zA-Z0-9+\-*|~·_]*$/;
 const MAX_USER_NAME = 20;

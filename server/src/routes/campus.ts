@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { campusData } from "../data/campus";
 import { forbid, notFound, ownUserId } from "../http/access";
 import { boolParam, intParam, paging, type Query, textParam } from "../http/params";
-import { localDay } from "../records/dates";
 import { newsJson } from "../records/news";
+import { signJson } from "../records/sign";
 import { isTeacher } from "../records/user";
 import type { RouteArea } from "./types";
 
@@ -69,13 +69,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
         updateDate: createdAt,
       };
     }
-    // A streak counts while the last sign-in was today or yesterday; after a missed day it is over.
-    const now = new Date();
-    const yesterday = new Date(now);
-    yesterday.setDate(now.getDate() - 1);
-    const alive = row.lastSignDate === localDay(now) || row.lastSignDate === localDay(yesterday);
-    const { lastSignDate: _, ...sign } = row;
-    return { ...sign, continuousDays: alive ? row.continuousDays : 0 };
+    return signJson(row);
   });
 }
 

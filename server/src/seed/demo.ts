@@ -10,6 +10,7 @@ import {
   type DemoAccount,
 } from "./campus";
 import { seedHomework } from "./homework";
+import { seedMine } from "./mine";
 import { seedNews } from "./news";
 import { seedPractice } from "./practice";
 import { seedSocial } from "./social";
@@ -91,6 +92,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean>
     seedAccounts(ctx);
     seedNews(ctx);
     seedSocial(ctx);
+    seedMine(ctx);
     return true;
   });
   return seed.immediate();

@@ -9,6 +9,7 @@ import { listCounts } from "./111_list_counts";
 import { rankingVersion } from "./112_ranking_version";
 import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
+import { feedback } from "./170_feedback";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
@@ -26,4 +27,5 @@ export const MIGRATIONS: readonly Migration[] = [
   rankingVersion,
   openGoTests,
   friendRequests,
+  feedback,
 ];
