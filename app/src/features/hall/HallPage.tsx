@@ -337,6 +337,8 @@ function SearchPanel({
           placeholder="搜索"
           value={text}
           onChange={(event) => onText(event.target.value)}
+          // The cursor moving is a change of the field's value too (it only reaches the debug log).
+          onSelect={(event) => onText(event.currentTarget.value)}
           style={field}
         />
       </form>

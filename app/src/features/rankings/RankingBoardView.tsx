@@ -16,7 +16,7 @@ import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import type { Leaderboard } from "./Leaderboard";
 import { placeCell, type RankingBoard } from "./rankingBoards";
 
-type Reply = { state: "waiting" } | { state: "done"; rows: Leaderboard[] } | { state: "failed" };
+type Reply = { state: "waiting"; id: number } | { state: "done"; rows: Leaderboard[] } | { state: "failed" };
 
 export interface RankingBoardViewProps {
   boards: readonly RankingBoard[];
@@ -32,12 +32,12 @@ export interface RankingBoardViewProps {
  */
 export function RankingBoardView({ boards, columnTitle, faceColor }: RankingBoardViewProps) {
   const [index, setIndex] = useState(0);
-  const [reply, setReply] = useState<Reply>({ state: "waiting" });
+  const [reply, setReply] = useState<Reply>({ state: "waiting", id: 0 });
   const latest = useRef(0);
 
   const request = (i: number) => {
     const id = ++latest.current;
-    setReply({ state: "waiting" });
+    setReply({ state: "waiting", id });
     boards[i].load().then(
       (rows) => {
         if (id === latest.current) setReply({ state: "done", rows });
@@ -169,7 +169,8 @@ function Panel({ children }: { children: ReactNode }) {
 }
 
 function ListArea({ reply }: { reply: Reply }) {
-  if (reply.state === "waiting") return <LoadingWidget />;
+  // Each request waits afresh: its own spinner, its own 3 s before "连接超时...".
+  if (reply.state === "waiting") return <LoadingWidget key={reply.id} />;
   if (reply.state === "failed")
     return <CommonError message="没有找到排行榜数据" textStyle={ErrorTextStyle.defaultStyle} />;
   if (reply.rows.length === 0) return <CommonError message="" />;
