@@ -161,4 +161,10 @@ it.each([
   expect(shown(after)).toEqual(now.slice(0, 30).map(({ claseId: _, ...r }) => r));
   if (type === 2) expect(after[0].user.id).toBe(last);
   expect(JSON.stringify(after)).not.toBe(JSON.stringify(before));
+  // The student's own rows follow too.
+  const mine = await call<Array<Row & { typeName: string }>>("/leaderboard/my", last);
+  const own = now.find((r) => r.id === last);
+  expect(shown(mine.filter((m) => m.typeName === (type === 1 ? "做题" : "棋王豆")))).toEqual([
+    { id: last, countNumber: own?.countNumber, schoolSort: own?.schoolSort, claseSort: own?.claseSort },
+  ]);
 });

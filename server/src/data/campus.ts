@@ -52,10 +52,19 @@ export const campusData = perDb((db: Db) => {
      FROM signs WHERE user_id = ?`,
   );
 
+  const newsVersion = db.prepare("SELECT n FROM news_version WHERE id = 1").pluck();
+
   return {
-    /** A page of a campus's news (the platform's with no campus), by their order and newest first. */
-    news: (schoolId: number | null, published: boolean, limit: number, offset: number) =>
-      news.all(schoolId, published ? 1 : 0, limit, offset) as NewsRow[],
+    /** The number that changes with every write of the news (see the news_version table). */
+    newsVersion: () => newsVersion.get() as number,
+    /**
+     * A page of a campus's news (the platform's with no campus), by their order and newest first,
+     * with the news version it was read at (both from one snapshot).
+     */
+    news: db.transaction((schoolId: number | null, published: boolean, limit: number, offset: number) => ({
+      version: newsVersion.get() as number,
+      rows: news.all(schoolId, published ? 1 : 0, limit, offset) as NewsRow[],
+    })),
     latestRelease: (platform: string) =>
       latestRelease.get(platform) as (Record<string, unknown> & { forceUpdate: number }) | undefined,
     lastBean: (userId: number) =>

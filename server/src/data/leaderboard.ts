@@ -112,11 +112,16 @@ export const leaderboardData = perDb((db: Db) => {
         rows: page(type, schoolId, claseId, limit, offset),
       }),
     ),
-    /** The caller's own rows of both kinds, problems first; none when the caller is not ranked. */
-    own: (caller: AuthUser): Array<{ type: RankingType; standing: Standing }> =>
-      (own.all({ userId: caller.id, viewer: null }) as Record<string, unknown>[]).map((r) => ({
+    /**
+     * The caller's own rows of both kinds, problems first (none when the caller is not ranked),
+     * with the version they were read at.
+     */
+    own: db.transaction((caller: AuthUser) => ({
+      version: version.get() as number,
+      rows: (own.all({ userId: caller.id, viewer: null }) as Record<string, unknown>[]).map((r) => ({
         type: r.type as RankingType,
         standing: standing(r),
       })),
+    })),
   };
 });

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { campusData } from "../data/campus";
 import { forbid, notFound, ownUserId } from "../http/access";
 import { boolParam, intParam, paging, type Query, textParam } from "../http/params";
+import { ReplyCache } from "../http/replyCache";
 import { newsJson } from "../records/news";
 import { signJson } from "../records/sign";
 import { isTeacher } from "../records/user";
@@ -9,23 +10,33 @@ import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
+/** News pages kept at once. */
+const KEPT_PAGES = 500;
+
 async function routes(chess: FastifyInstance): Promise<void> {
   const campus = campusData(chess.db);
+  // A page of news is the same for every reader: it is made once and sent as it was until the
+  // news change.
+  const pages = new ReplyCache(KEPT_PAGES);
 
   /** Published news, newest first; unpublished news ("status" false) only for teachers. */
-  const newsPage = (request: FastifyRequest, schoolId: number | null) => {
+  const newsPage = (request: FastifyRequest, reply: FastifyReply, schoolId: number | null) => {
     const query = q(request);
     const status = boolParam(query, "status", true);
     if (!status && !isTeacher(request.user)) forbid();
     const { limit, offset } = paging(query);
-    return campus.news(schoolId, status, limit, offset).map(newsJson);
+    const json = pages.get(`${schoolId ?? ""}/${status}/${limit}/${offset}`, campus.newsVersion(), () => {
+      const { version, rows } = campus.news(schoolId, status, limit, offset);
+      return { version, value: rows.map(newsJson) };
+    });
+    return reply.type("application/json; charset=utf-8").send(json);
   };
 
-  chess.post("/news/platformNews", async (request) => newsPage(request, null));
+  chess.post("/news/platformNews", async (request, reply) => newsPage(request, reply, null));
 
-  chess.post("/news/schoolNews", async (request) => {
+  chess.post("/news/schoolNews", async (request, reply) => {
     if (request.user.schoolId === null) return [];
-    return newsPage(request, request.user.schoolId);
+    return newsPage(request, reply, request.user.schoolId);
   });
 
   chess.get("/getReleaseByPlatform", async (request) => {

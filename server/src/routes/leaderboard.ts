@@ -10,6 +10,8 @@ const q = (request: FastifyRequest) => request.query as Query;
 const TYPE_NAMES: Record<RankingType, string> = { 1: "做题", 2: "棋王豆" };
 /** Ranking pages kept at once (a campus's pages and its classes' first pages, of both kinds). */
 const KEPT_PAGES = 2000;
+/** Students whose own rows are kept at once. */
+const KEPT_OWN = 5000;
 
 /** A ranking row; the same for every reader, its dates the moment it was counted. */
 function rowJson(s: Standing, type: RankingType, at: string): Record<string, unknown> {
@@ -50,9 +52,15 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/leaderboard/school", async (request, reply) => board(request, reply, false));
   chess.post("/leaderboard/clase", async (request, reply) => board(request, reply, true));
 
-  chess.post("/leaderboard/my", async (request) => {
-    const at = new Date().toISOString();
-    return leaderboard.own(request.user).map((r) => rowJson(r.standing, r.type, at));
+  // A student's own rows, kept the same way until the ranking version moves.
+  const ownRows = new ReplyCache(KEPT_OWN);
+  chess.post("/leaderboard/my", async (request, reply) => {
+    const json = ownRows.get(String(request.user.id), leaderboard.version(), () => {
+      const { version, rows } = leaderboard.own(request.user);
+      const at = new Date().toISOString();
+      return { version, value: rows.map((r) => rowJson(r.standing, r.type, at)) };
+    });
+    return reply.type("application/json; charset=utf-8").send(json);
   });
 }
 

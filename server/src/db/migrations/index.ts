@@ -7,6 +7,7 @@ import { outbox } from "./006_outbox";
 import { keyedCodes } from "./110_keyed_codes";
 import { listCounts } from "./111_list_counts";
 import { rankingVersion } from "./112_ranking_version";
+import { newsVersion } from "./113_news_version";
 import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import { feedback } from "./170_feedback";
@@ -25,6 +26,7 @@ export const MIGRATIONS: readonly Migration[] = [
   keyedCodes,
   listCounts,
   rankingVersion,
+  newsVersion,
   openGoTests,
   friendRequests,
   feedback,
