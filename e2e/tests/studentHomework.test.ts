@@ -108,6 +108,7 @@ describe("the student's homework and wrong questions", () => {
     await card.getByTestId("homework-card-title").click();
     const answered = card.locator('[data-testid="exercise-tile"][data-status="2"]').first();
     await answered.getByTestId("answer-mark").waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, "homework-list-unfolded");
     await answered.click();
     await page.waitForTimeout(600);

@@ -55,7 +55,7 @@ export function ExerciseFacts({
           <span style={{ ...oneLine, fontSize: BXSize.fs20, color: StandardColors.grey }}>{side}</span>
         ) : null}
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 4, minHeight: BXSize.fs48 }}>
         <span style={{ ...oneLine, flex: 1, fontSize: BXSize.fs24 }}>{firstLabel(problem.labels)}</span>
         {mark}
       </div>

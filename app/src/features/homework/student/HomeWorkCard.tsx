@@ -4,6 +4,7 @@ import { useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { BXColor, StandardColors } from "@/ui/colors";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
+import { defaultAvatarUrl } from "@/ui/views/AvatarView";
 import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
 import { CustomAnimatedContainer } from "@/ui/views/CustomAnimatedContainer";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
@@ -43,6 +44,9 @@ function ExerciseTile({ exercise, duration }: { exercise: HomeworkExercise; dura
         width: TILE_WIDTH(),
         height: TILE_HEIGHT(),
         padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-start",
         border: "none",
         background: "none",
         font: "inherit",
@@ -128,7 +132,8 @@ export function HomeWorkCard({ homework }: { homework: HomeworkStudent }) {
     >
       <div style={{ display: "flex" }}>
         <NetworkPicture
-          src={homework.teacherAvatar}
+          // A teacher without a picture shows the default avatar, a deployment setting.
+          src={homework.teacherAvatar || defaultAvatarUrl()}
           style={{
             width: Adaptive.px(120),
             height: Adaptive.px(120),
