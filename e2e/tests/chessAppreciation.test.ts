@@ -32,20 +32,52 @@ describe("the game-record list and viewer", () => {
     browser = b;
   });
 
-  it("lists the seeded records and appends pages at the foot until the count is reached", async () => {
+  it("lists every seeded record once, the whole list at once; the foot brings no repeats", async () => {
     const page = await openSignedIn(browser, server, "student");
     const countReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationCount"));
+    const listReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationList"));
     await pushNamed(page, "/chessAppreciationList");
     const rows = page.getByTestId("chess-appreciation-row");
     await rows.first().waitFor();
     const total = (await (await countReply).json()) as number;
-    // Each scroll to the last row brings the next page (awaited by its rows), until the count.
-    for (let shown = await rows.count(); shown < total; shown = await rows.count()) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await expect.poll(() => rows.count()).toBeGreaterThan(shown);
-    }
-    expect(await rows.count()).toBe(total);
+    // The school server takes no parameters here and answers the whole list.
+    const reply = await listReply;
+    expect(new URL(reply.url()).search).toBe("");
+    const served = ((await reply.json()) as { title: string }[]).map((r) => r.title);
+    expect(served).toHaveLength(total);
+    await expect.poll(() => rows.count()).toBe(total);
+    // Loading more at the foot asks the whole list again and shows no record twice.
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const titles = await rows.evaluateAll((els) =>
+      els.map((e) => e.firstElementChild?.firstElementChild?.textContent),
+    );
+    expect(titles).toEqual(served);
+    expect(await page.getByText("白中盘胜").count()).toBe(0);
     await screenshot(page, "chess-appreciation-list-phone");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("replays the tapped record with its own title and names, and no invented result", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    await pushNamed(page, "/chessAppreciationList");
+    const row = page.getByTestId("chess-appreciation-row").nth(1);
+    const title = (await row.locator("div > div").first().textContent()) ?? "";
+    const [black, white] = title.split("_VS_");
+    expect(white).toBeTruthy();
+    await row.click();
+    await board(page).waitFor();
+    const viewer = page.locator(".nav-route").last();
+    await viewer.getByText(title, { exact: true }).waitFor();
+    await viewer.getByText(black, { exact: true }).waitFor();
+    await viewer.getByText(white, { exact: true }).waitFor();
+    // The built-in record's players do not appear, nor any result.
+    expect(await viewer.getByText("林思远").count()).toBe(0);
+    expect(await viewer.getByText(/胜|负/).count()).toBe(0);
+    expect(await marks(page)).toBe(1);
+    expect(await stones(page)).toBeGreaterThan(0);
+    await screenshot(page, "chess-appreciation-tapped-phone");
     expectNoPageErrors(page);
     await page.context().close();
   });

@@ -30,33 +30,11 @@ describe("the game-record library", () => {
     expect(count.body).toBeGreaterThan(20);
   });
 
-  it("pages from 1 without repeats or gaps, ending with a short page and then none", async () => {
-    const all = ids((await get("/getChessAppreciationList")).body);
-    const pages: number[][] = [];
-    for (let page = 1; page <= Math.ceil(all.length / 10) + 1; page++)
-      pages.push(ids((await get("/getChessAppreciationList", `?page=${page}&size=10`)).body));
-    expect(pages.flat()).toEqual(all);
-    expect(pages.slice(0, -2).every((p) => p.length === 10)).toBe(true);
-    expect(pages.at(-1)).toEqual([]);
-  });
-
-  it.each([
-    ["?page=2", 10, 10],
-    ["?size=4", 0, 4],
-    ["?page=3&size=5", 10, 5],
-  ])("reads %s as the page at offset %i of size %i", async (query, offset, size) => {
-    const all = ids((await get("/getChessAppreciationList")).body);
-    expect(ids((await get("/getChessAppreciationList", query)).body)).toEqual(
-      all.slice(offset, offset + size),
-    );
-  });
-
-  it.each(["?page=0", "?page=-1", "?page=x", "?size=0", "?size=101", "?page=1&page=2"])(
-    "refuses %s",
+  it.each(["?page=2", "?size=4", "?page=3&size=5"])(
+    "takes no parameters: %s answers the whole library too",
     async (query) => {
-      const reply = await get("/getChessAppreciationList", query);
-      expect(reply.status).toBe(400);
-      expect(reply.body).toMatchObject({ code: 400 });
+      const all = ids((await get("/getChessAppreciationList")).body);
+      expect(ids((await get("/getChessAppreciationList", query)).body)).toEqual(all);
     },
   );
 

@@ -7,11 +7,13 @@ export type RouteArgs = Record<string, unknown>;
  * How a route's builder treats the argument map:
  * - "args": the page keeps the map in its `arguments` and reads from it;
  * - "dropArgs": the builder checks that it was given a map and builds the page without it;
+ * - "maybeArgs": the page reads the map when it is given one and works without one;
  * - "none": the page takes no arguments at all.
  */
 export type RouteBuilder =
   | { kind: "args"; build: (args: RouteArgs) => ReactNode }
   | { kind: "dropArgs"; build: () => ReactNode }
+  | { kind: "maybeArgs"; build: (args: RouteArgs | undefined) => ReactNode }
   | { kind: "none"; build: () => ReactNode };
 
 export function isRouteArgs(value: unknown): value is RouteArgs {
@@ -30,6 +32,9 @@ export function buildPage(name: string, builder: RouteBuilder, args: unknown): R
     case "dropArgs":
       if (args !== undefined && !isRouteArgs(args)) throw new TypeError(`${name} takes a map of arguments`);
       return builder.build();
+    case "maybeArgs":
+      if (args !== undefined && !isRouteArgs(args)) throw new TypeError(`${name} takes a map of arguments`);
+      return builder.build(args);
     case "none":
       if (args !== undefined) throw new TypeError(`${name} takes no arguments`);
       return builder.build();

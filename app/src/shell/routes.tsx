@@ -14,7 +14,7 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/register": pageWithoutArgs(() => import("@/features/auth/CommonRegisterPage")),
   "/mainView": pageWithArgs(() => import("./MainView")),
   "/displayNews": pageWithArgs(() => import("@/features/news/DisplayNewsPage")),
-  "/chessAppreciation": pageWithoutArgs(() => import("@/features/game-records/ChessAppreciationPage"), true),
+  "/chessAppreciation": pageWithOptionalArgs(() => import("@/features/game-records/ChessAppreciationPage")),
   "/chessAppreciationList": pageWithoutArgs(
     () => import("@/features/game-records/ChessAppreciationListPage"),
   ),
@@ -82,6 +82,14 @@ export function pageWithArgs<P extends { arguments: RouteArgs }>(
 ): RouteBuilder {
   const Page = lazy(load) as unknown as React.ComponentType<{ arguments: RouteArgs }>;
   return { kind: "args", build: (args) => createElement(Page, { arguments: args }) };
+}
+
+/** Helper for the table: a lazily loaded page that reads the argument map when it is given one. */
+export function pageWithOptionalArgs<P extends { arguments?: RouteArgs }>(
+  load: () => Promise<{ default: React.ComponentType<P> }>,
+): RouteBuilder {
+  const Page = lazy(load) as unknown as React.ComponentType<{ arguments?: RouteArgs }>;
+  return { kind: "maybeArgs", build: (args) => createElement(Page, { arguments: args }) };
 }
 
 /** Helper for the table: a lazily loaded page without arguments (`drop` accepts and drops a map). */

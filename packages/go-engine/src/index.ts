@@ -36,7 +36,7 @@ export {
   xy2index,
 } from "./chessRules";
 export { LEVEL_DOWN_AT, LEVEL_UP_AT, levelAfterTest, MAX_LEVEL, MIN_LEVEL } from "./levelTest";
-export { type RecordPositions, recordPositions } from "./recordPositions";
+export { type RecordPositions, recordPositions, type StoneMove, stonePositions } from "./recordPositions";
 export { SGFResultUtil } from "./resultUtil";
 export {
   GameTypeNotSupportedException,

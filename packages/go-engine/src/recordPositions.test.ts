@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordPositions } from "./recordPositions";
+import { recordPositions, stonePositions } from "./recordPositions";
 import { Move } from "./sgf/game";
 import { SGFParser } from "./sgf/sgfParser";
 
@@ -47,5 +47,31 @@ describe("recordPositions", () => {
   it("reads upper-case letters as the columns after z", () => {
     const record = recordPositions([new Move("Black", "A", "b")], 30);
     expect(record.movePoints[1]).toBe(26 + 30);
+  });
+});
+
+describe("stonePositions", () => {
+  it("plays points as recordPositions plays the same moves written in letters", () => {
+    const text = "(;SZ[9];W[aa];B[ba];W[ee];B[ab];W[aa];B[aa])";
+    const points = moves(text).map((m) => ({
+      x: m.x!.charCodeAt(0) - 97,
+      y: m.y!.charCodeAt(0) - 97,
+      player: m.color === "Black" ? ("B" as const) : ("W" as const),
+    }));
+    expect(stonePositions(points, 9)).toEqual(recordPositions(moves(text), 9));
+  });
+
+  it("keeps the position for a point off the board, without a value, or a stone of neither colour", () => {
+    const record = stonePositions(
+      [
+        { x: 2, y: 2, player: "B" },
+        { x: 9, y: 0, player: "W" },
+        { x: null, y: 3, player: "W" },
+        { x: 4, y: 4, player: "N" },
+      ],
+      9,
+    );
+    expect(record.movePoints).toEqual([-1, 20, -1, -1, -1]);
+    expect(record.positions[4].filter((c) => c !== "N")).toHaveLength(1);
   });
 });

@@ -29,26 +29,39 @@ function letterIndex(letter: string | null): number {
  * position as it was.
  */
 export function recordPositions(moves: readonly Move[], lineNum: number): RecordPositions {
+  return stonePositions(
+    moves.map((move) => ({
+      x: letterIndex(move.x),
+      y: letterIndex(move.y),
+      player: move.color === "Black" ? "B" : "W",
+    })),
+    lineNum,
+  );
+}
+
+/** A move given as a board point: column and row from 0, "B" or "W". */
+export interface StoneMove {
+  x: number | null;
+  y: number | null;
+  player: PieceColor;
+}
+
+/**
+ * The same for moves given as points (a game record's move list): a point off the board, a
+ * stone of neither colour and a move the rules refuse leave the position as it was.
+ */
+export function stonePositions(moves: readonly StoneMove[], lineNum: number): RecordPositions {
   const board = initChessBoard(lineNum);
   const positions: PieceColor[][] = [board.map((p) => p.player)];
   const moveNumbers: number[][] = [board.map((p) => p.index)];
   const movePoints: number[] = [-1];
   const pointMoves = new Map<number, number>();
   for (let k = 1; k <= moves.length; k++) {
-    const move = moves[k - 1];
-    const x = letterIndex(move.x);
-    const y = letterIndex(move.y);
+    const { x, y, player } = moves[k - 1];
     let point = -1;
-    if (x >= 0 && y >= 0 && x < lineNum && y < lineNum) {
-      const stone = new ChessPiece({
-        x,
-        y,
-        player: move.color === "Black" ? "B" : "W",
-        index: k,
-        qi: -1,
-        last: true,
-        banIndex: 0,
-      });
+    const onBoard = x !== null && y !== null && x >= 0 && y >= 0 && x < lineNum && y < lineNum;
+    if (onBoard && (player === "B" || player === "W")) {
+      const stone = new ChessPiece({ x, y, player, index: k, qi: -1, last: true, banIndex: 0 });
       // A move that stands changes the board in place; a refused one leaves it untouched.
       if (new ChessRules(stone, board, lineNum).allow().rule === "success") {
         point = x + y * lineNum;

@@ -15,14 +15,13 @@ export interface GameRow {
 
 /** The game-record library ("棋谱赏析"): its shown records in their order. */
 export const gameRecordsData = perDb((db: Db) => {
-  const page = db.prepare(
+  const all = db.prepare(
     `SELECT id, title, labels, size, comment, moves, sorts, created_at AS createDate, updated_at AS updateDate
-     FROM game_records WHERE status = 1 ORDER BY sorts, id LIMIT ? OFFSET ?`,
+     FROM game_records WHERE status = 1 ORDER BY sorts, id`,
   );
   const count = db.prepare("SELECT COUNT(*) FROM game_records WHERE status = 1").pluck();
   return {
-    /** `limit` -1 reads to the end. */
-    page: (limit: number, offset: number) => page.all(limit, offset) as GameRow[],
+    all: () => all.all() as GameRow[],
     count: () => count.get() as number,
   };
 });

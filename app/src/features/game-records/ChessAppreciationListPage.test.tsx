@@ -9,7 +9,6 @@ import ChessAppreciationListPage from "./ChessAppreciationListPage";
 import { getChessAppreciationCount, getChessAppreciationList } from "./chessAppreciationRequests";
 
 vi.mock("./chessAppreciationRequests", () => ({
-  chessAppreciationPageSize: 10,
   getChessAppreciationCount: vi.fn(),
   getChessAppreciationList: vi.fn(),
 }));
@@ -34,17 +33,17 @@ function record(id: number, title = `黑${id}_VS_白${id}`): GameRecord {
   return new GameRecord({ id, title, records: [], games: [move] });
 }
 
-/** A server holding `n` records in pages of 10, that reports `total` as its count. */
+/** A server holding `n` records, which it answers all at once, and that reports `total` as its count. */
 function serve(n: number, total = n) {
   const all = Array.from({ length: n }, (_, k) => record(k + 1));
   count.mockResolvedValue(total);
-  list.mockImplementation(async (page: number) => all.slice((page - 1) * 10, page * 10));
+  list.mockImplementation(async () => all);
   return all;
 }
 
 const rows = () => screen.queryAllByTestId("chess-appreciation-row");
 const titles = () => rows().map((r) => r.firstElementChild?.firstElementChild?.textContent);
-const pagesAsked = () => list.mock.calls.map((c) => c[0]);
+const asked = () => list.mock.calls.length;
 /** Lets every pending reply and the list's throttled checks run. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
@@ -79,7 +78,9 @@ describe("ChessAppreciationListPage", () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(count).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(["黑1_VS_白1", "黑2_VS_白2", "黑3_VS_白3"]);
-    expect(screen.getAllByText("白中盘胜")).toHaveLength(3);
+    expect(list).toHaveBeenCalledWith();
+    // A game record carries no result, so no row claims one.
+    expect(screen.queryByText("白中盘胜")).toBeNull();
   });
 
   it.each([
@@ -103,52 +104,51 @@ describe("ChessAppreciationListPage", () => {
     expect(view.navigator.pushNamed).not.toHaveBeenCalled();
     tap(rows()[0]);
     expect(view.navigator.pushNamed).toHaveBeenCalledExactlyOnceWith("/chessAppreciation", {
-      arguments: { pageTitle: "黑1_VS_白1", playB: "黑1", playW: "白1", records: first.games },
+      arguments: { pageTitle: "黑1_VS_白1", playB: "黑1", playW: "白1", records: first.games, size: null },
     });
   });
 
   it.each([
-    ["25 records, counted 25", 25, 25, 25, [1, 2, 3]],
-    ["30 records, counted 30 (the last page full)", 30, 30, 30, [1, 2, 3]],
-    ["3 records, counted 3", 3, 3, 3, [1]],
-    ["12 records, counted 40 (the server runs out first)", 12, 40, 12, [1, 2]],
-    ["20 records, counted 40 (an empty page ends it)", 20, 40, 20, [1, 2, 3]],
-    ["a count that failed", 25, null, 10, [1]],
-  ])("loads more by appending pages until the list is whole: %s", async (_label, n, total, shown, pages) => {
-    serve(n, total ?? 0);
-    if (total === null) count.mockRejectedValue(new Error("offline"));
-    renderUi(<ChessAppreciationListPage />);
-    await waitFor(() => expect(rows()).toHaveLength(shown));
-    await settle();
-    expect(rows()).toHaveLength(shown);
-    expect(titles()).toEqual(Array.from({ length: shown }, (_, k) => `黑${k + 1}_VS_白${k + 1}`));
-    expect(pagesAsked()).toEqual(pages);
-  });
+    // records on the server, its count → rows shown, requests of the list
+    ["12 records, counted 20: the second load brings nothing new", 12, 20, 12, 2],
+    ["3 records, counted 3", 3, 3, 3, 1],
+    ["25 records, counted 25", 25, 25, 25, 1],
+    ["a count that failed", 12, null, 12, 1],
+  ])(
+    "shows each record once, each load replacing the list: %s",
+    async (_label, n, total, shown, requests) => {
+      serve(n, total ?? 0);
+      if (total === null) count.mockRejectedValue(new Error("offline"));
+      renderUi(<ChessAppreciationListPage />);
+      await waitFor(() => expect(rows()).toHaveLength(shown));
+      await settle();
+      expect(rows()).toHaveLength(shown);
+      expect(titles()).toEqual(Array.from({ length: shown }, (_, k) => `黑${k + 1}_VS_白${k + 1}`));
+      expect(asked()).toBe(requests);
+    },
+  );
 
   it("keeps what it shows, without a message, when a request fails", async () => {
-    serve(25);
-    list.mockImplementation(async (page: number) => {
-      if (page === 2) throw new Error("offline");
-      return Array.from({ length: 10 }, (_, k) => record(k + 1));
-    });
+    const all = serve(12, 20);
+    list.mockResolvedValueOnce(all).mockRejectedValue(new Error("offline"));
     renderUi(<ChessAppreciationListPage />);
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await waitFor(() => expect(asked()).toBe(2));
     await settle();
-    expect(rows()).toHaveLength(10);
+    expect(rows()).toHaveLength(12);
     // Loading pauses after the failure instead of asking again and again.
-    expect(pagesAsked()).toEqual([1, 2]);
+    expect(asked()).toBe(2);
     expect(document.body.textContent).not.toMatch(/失败/);
   });
 
-  it("loads more again after a refresh that follows a failure", async () => {
+  it("loads again after a refresh that follows a failure", async () => {
     const all = serve(25);
-    list.mockImplementationOnce(async () => all.slice(0, 10)).mockRejectedValueOnce(new Error("offline"));
+    list.mockResolvedValueOnce(all.slice(0, 10)).mockRejectedValueOnce(new Error("offline"));
     renderUi(<ChessAppreciationListPage />);
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await waitFor(() => expect(asked()).toBe(2));
     await settle();
     tap(screen.getByRole("button", { name: "refresh" }));
     await waitFor(() => expect(rows()).toHaveLength(25));
-    expect(pagesAsked()).toEqual([1, 2, 1, 2, 3]);
+    expect(asked()).toBe(3);
   });
 
   it("empties the list on refresh and fills it again from the first page", async () => {
@@ -159,20 +159,21 @@ describe("ChessAppreciationListPage", () => {
     list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     tap(screen.getByRole("button", { name: "refresh" }));
     expect(rows()).toHaveLength(0);
+    // The server's list is now that one record.
+    list.mockResolvedValue([record(7, "新_VS_局")]);
     await act(async () => answer([record(7, "新_VS_局")]));
-    await waitFor(() => expect(titles()[0]).toBe("新_VS_局"));
-    expect(pagesAsked().slice(3, 4)).toEqual([1]);
+    await settle();
+    expect(titles()).toEqual(["新_VS_局"]);
   });
 
-  it("drops a page that answers a request made before the latest refresh", async () => {
-    serve(25);
+  it("drops a list that answers a request made before the latest refresh", async () => {
+    const all = serve(10, 25);
     let late: (records: GameRecord[]) => void = () => undefined;
-    list.mockImplementation(async (page: number) => {
-      if (page === 2) return new Promise<GameRecord[]>((resolve) => (late = resolve));
-      return Array.from({ length: 10 }, (_, k) => record(k + 1));
-    });
+    list
+      .mockResolvedValueOnce(all)
+      .mockImplementationOnce(() => new Promise<GameRecord[]>((resolve) => (late = resolve)));
     renderUi(<ChessAppreciationListPage />);
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await waitFor(() => expect(asked()).toBe(2));
     list.mockImplementation(async () => [record(100, "刷新_VS_之后")]);
     tap(screen.getByRole("button", { name: "refresh" }));
     await waitFor(() => expect(rows()).toHaveLength(1));

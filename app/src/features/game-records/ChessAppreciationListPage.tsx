@@ -10,25 +10,22 @@ import { BXSize, sizes } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
-import {
-  chessAppreciationPageSize,
-  getChessAppreciationCount,
-  getChessAppreciationList,
-} from "./chessAppreciationRequests";
+import { getChessAppreciationCount, getChessAppreciationList } from "./chessAppreciationRequests";
 
 const darkGrey = argb(0xff666666);
 
 /**
- * The game records the server offers, page by page: pull to refresh at the top, load more at the
- * foot until the rows reach the server's count (or a page comes short). A row opens the record viewer.
+ * The game records the server offers. The server answers the whole list to every request, so
+ * each load (the first, pull to refresh at the top, load more at the foot) replaces the rows;
+ * loading more ends when the rows reach the server's count or a load brings no record not shown
+ * yet. A row opens the record viewer.
  */
 export default function ChessAppreciationListPage() {
   const navigator = useNavigator();
   const pager = usePager<GameRecord>(() => ({
-    // The server counts these pages from 1.
-    fetchPage: (page) => getChessAppreciationList(page + 1),
-    pageSize: chessAppreciationPageSize,
-    end: { kind: "count", count: getChessAppreciationCount },
+    fetchPage: () => getChessAppreciationList(),
+    pageSize: 0,
+    end: { kind: "wholeList", count: getChessAppreciationCount, key: recordKey },
   }));
 
   // The 1080-wide scheme sizes the rows' stone icons.
@@ -36,7 +33,8 @@ export default function ChessAppreciationListPage() {
   const onOpen = useCallback(
     (record: GameRecord, playB: string, playW: string) => {
       void navigator.pushNamed("/chessAppreciation", {
-        arguments: { pageTitle: record.title, playB, playW, records: record.games },
+        // The board size too, so that the viewer draws the record on its own board.
+        arguments: { pageTitle: record.title, playB, playW, records: record.games, size: record.size },
       });
     },
     [navigator],
@@ -57,6 +55,11 @@ export default function ChessAppreciationListPage() {
   );
 }
 
+/** A record is told apart by its id; one without an id by its content. */
+function recordKey(record: GameRecord): unknown {
+  return record.id ?? JSON.stringify([record.title, record.games]);
+}
+
 /** One record: its title, its two players by their stones, and the "more" icon. */
 const ChessAppreciationRow = memo(function ChessAppreciationRow({
   record,
@@ -68,7 +71,8 @@ const ChessAppreciationRow = memo(function ChessAppreciationRow({
   const title = record.title ?? "";
   const pieces = title.split("_VS_");
   const playB = pieces[0];
-  // A title without "_VS_" names no white player.
+  // A title without "_VS_" names no white player. A game record carries no result, so the row
+  // shows none.
   const playW = pieces[1] ?? "";
   const iconSize = w(50);
   const text = { fontSize: BXSize.fs26, color: darkGrey };
@@ -104,7 +108,6 @@ const ChessAppreciationRow = memo(function ChessAppreciationRow({
             {ImageAssets.imageIconPieceWhite(iconSize)}
             <span style={text}>{playW}</span>
           </span>
-          <span style={text}>白中盘胜</span>
         </div>
       </div>
       <button

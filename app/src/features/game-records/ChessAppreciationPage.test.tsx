@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChessPiece } from "@/records/ChessPiece";
 import { resetAdaptiveForTest } from "@/ui/adaptive";
 import { AudioUtils } from "@/ui/audio/AudioUtils";
 import { flush, renderUi, tap } from "@/ui/testing";
-import ChessAppreciationPage, { sgfKifu2pieces } from "./ChessAppreciationPage";
+import ChessAppreciationPage, { sgfKifu2pieces, UNREADABLE_RECORD } from "./ChessAppreciationPage";
 import { chessAppreciationRecord } from "./chessAppreciationRecord";
 
 vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
@@ -51,17 +52,17 @@ describe("the built-in record", () => {
   it("is a 19-line game of 152 moves, black first, won by black by resignation, that the rules accept", () => {
     expect(kifu.lineNum).toBe(19);
     expect(last).toBe(152);
-    expect(kifu.attributes.result).toBe("B+R");
+    expect(kifu.result).toBe("黑中盘胜");
     expect(kifu.movePoints.slice(1).every((p) => p >= 0)).toBe(true);
     expect(new Set(kifu.movePoints.slice(1)).size).toBe(152);
   });
 
-  it("ends reading with the reader's message for a record it cannot read", () => {
-    expect(sgfKifu2pieces("(;GM[1]SZ[99])")).toEqual({
-      ok: false,
-      message: "Invalid value 99 for property SZ.",
-    });
-  });
+  it.each(["(;GM[1]SZ[99])", `(;KM[${"1".repeat(100_000)}x])`, "(;B[abc])", "not a record"])(
+    "gives the user's message, not the reader's, for a record it cannot read: %#",
+    (text) => {
+      expect(sgfKifu2pieces(text)).toEqual({ ok: false, message: UNREADABLE_RECORD });
+    },
+  );
 });
 
 describe("ChessAppreciationPage", () => {
@@ -209,5 +210,40 @@ describe("ChessAppreciationPage", () => {
     press("自动播放");
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("ChessAppreciationPage opened from a list row", () => {
+  const stone = (x: number, y: number, player: "B" | "W") =>
+    new ChessPiece({ x, y, player, index: -1, qi: -1, last: false, banIndex: 0 });
+  // White's corner stone is taken by black's second stone.
+  const games = [stone(0, 0, "W"), stone(1, 0, "B"), stone(4, 4, "W"), stone(0, 1, "B")];
+  const args = { pageTitle: "刘燕_VS_沈知远", playB: "刘燕", playW: "沈知远", records: games, size: 9 };
+
+  it("replays the tapped record under its own title and names, claiming no result", () => {
+    renderUi(<ChessAppreciationPage arguments={args} />);
+    expect(screen.getByText("刘燕")).toBeInTheDocument();
+    expect(screen.getByText("沈知远")).toBeInTheDocument();
+    expect(screen.getByText("刘燕_VS_沈知远")).toBeInTheDocument();
+    expect(screen.queryByText("林思远")).toBeNull();
+    expect(document.body.textContent).not.toMatch(/胜|负|和棋/);
+    // The captured corner stone is gone; the moves go back and forth on the record's own board.
+    const cells = () =>
+      [...board().querySelectorAll("image")].map((img) => {
+        const cell = Number(img.getAttribute("width"));
+        return (
+          Math.round(Number(img.getAttribute("x")) / cell) +
+          Math.round(Number(img.getAttribute("y")) / cell) * 9
+        );
+      });
+    expect(cells().sort((a, b) => a - b)).toEqual([1, 9, 40]);
+    press("重新开始");
+    press("下一手");
+    expect(cells()).toEqual([0]);
+  });
+
+  it("shows the user's message for a map without moves it can play", () => {
+    renderUi(<ChessAppreciationPage arguments={{ pageTitle: "x", records: "none" }} />);
+    expect(screen.getByText(UNREADABLE_RECORD)).toBeInTheDocument();
   });
 });

@@ -1,13 +1,16 @@
 import {
-  type GameAttributes,
+  type Game,
   type RecordPositions,
   recordPositions,
   SGFParser,
   SGFResultUtil,
+  type StoneMove,
+  stonePositions,
 } from "@scwq/go-engine";
 import dayjs from "dayjs";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Chessboard } from "@/board/RecordChessboard";
+import type { RouteArgs } from "@/navigator";
 import { ChessSize, w } from "@/ui/adaptive";
 import { useAdaptiveVM } from "@/ui/appModels";
 import { argb } from "@/ui/colors";
@@ -23,28 +26,89 @@ import { chessAppreciationRecord } from "./chessAppreciationRecord";
 const nearBlack = argb(0xff222222);
 const darkGrey = argb(0xff666666);
 
+/** What the viewer shows of a game: its players, result, title line, date and positions. */
+interface Shown extends RecordPositions {
+  lineNum: number;
+  playB: string;
+  playW: string;
+  /** The result wording; empty for a record that carries no result. */
+  result: string;
+  title: string;
+  date: string;
+}
+
 /** The record read and replayed, or why it could not be read. */
-type Kifu =
-  | ({ ok: true; attributes: GameAttributes; lineNum: number } & RecordPositions)
-  | { ok: false; message: string };
+type Kifu = ({ ok: true } & Shown) | { ok: false; message: string };
+
+/** What a user reads when the record cannot be shown. */
+export const UNREADABLE_RECORD = "棋谱无法读取，请稍后再试";
 
 /**
  * Reads the record and builds its positions with the move rules, so that captured stones leave
- * the board. Position k is the board after k moves.
+ * the board. Position k is the board after k moves. A record the reader refuses gives the
+ * user's message (the reader's own, in English, is for the developer).
  */
 export function sgfKifu2pieces(text: string): Kifu {
+  let game: Game;
   try {
-    const game = new SGFParser(text).parse();
-    const lineNum = game.attributes.boardSize.columns;
-    return { ok: true, attributes: game.attributes, lineNum, ...recordPositions(game.moves, lineNum) };
-  } catch (error) {
-    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    game = new SGFParser(text).parse();
+  } catch {
+    return { ok: false, message: UNREADABLE_RECORD };
   }
+  const { attributes } = game;
+  const lineNum = attributes.boardSize.columns;
+  const playB = attributes.blackPlayer.name ?? "";
+  const playW = attributes.whitePlayer.name ?? "";
+  return {
+    ok: true,
+    lineNum,
+    playB,
+    playW,
+    result: new SGFResultUtil().sgfResult2Chinese(attributes.result),
+    title: attributes.event ?? `${playB} vs ${playW}`,
+    date: attributes.date ? dayjs(attributes.date).format("YYYY-MM-DD") : "",
+    ...recordPositions(game.moves, lineNum),
+  };
 }
 
-/** Replays the built-in game record move by move, with move numbers on demand and auto-play. */
-export default function ChessAppreciationPage() {
-  const [kifu] = useState(() => sgfKifu2pieces(chessAppreciationRecord));
+/** The board of a record from the list that does not say its size. */
+const DEFAULT_LINES = 19;
+
+const isMove = (value: unknown): value is StoneMove => {
+  if (typeof value !== "object" || value === null) return false;
+  const { x, y, player } = value as Record<string, unknown>;
+  const coordinate = (v: unknown) => v === null || (typeof v === "number" && Number.isInteger(v));
+  return coordinate(x) && coordinate(y) && typeof player === "string";
+};
+
+/**
+ * The record a list row opened: its title and players as the row gave them and its moves
+ * ("records"), played through the rules. A game record carries no result and no date.
+ */
+export function tappedRecord(args: RouteArgs): Kifu {
+  const { pageTitle, playB, playW, records, size } = args;
+  if (!Array.isArray(records) || !records.every(isMove)) return { ok: false, message: UNREADABLE_RECORD };
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  const lineNum =
+    typeof size === "number" && Number.isInteger(size) && size >= 2 && size <= 52 ? size : DEFAULT_LINES;
+  return {
+    ok: true,
+    lineNum,
+    playB: text(playB),
+    playW: text(playW),
+    result: "",
+    title: text(pageTitle) || `${text(playB)} vs ${text(playW)}`,
+    date: "",
+    ...stonePositions(records, lineNum),
+  };
+}
+
+/**
+ * Replays a game record move by move, with move numbers on demand and auto-play: the record a
+ * list row opened (its argument map), or the built-in one when opened without a map.
+ */
+export default function ChessAppreciationPage({ arguments: args }: { arguments?: RouteArgs }) {
+  const [kifu] = useState(() => (args ? tappedRecord(args) : sgfKifu2pieces(chessAppreciationRecord)));
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} elevation={1} title="棋谱赏析" centerTitle />}>
       {kifu.ok ? <Viewer kifu={kifu} /> : <CommonError message={kifu.message} />}
@@ -122,12 +186,7 @@ function Viewer({ kifu }: { kifu: Extract<Kifu, { ok: true }> }) {
     return map;
   }, [moveNumbers]);
 
-  const { attributes } = kifu;
-  const playB = attributes.blackPlayer.name ?? "";
-  const playW = attributes.whitePlayer.name ?? "";
-  const result = new SGFResultUtil().sgfResult2Chinese(attributes.result);
-  const title = attributes.event ?? `${playB} vs ${playW}`;
-  const date = attributes.date ? dayjs(attributes.date).format("YYYY-MM-DD") : "";
+  const { playB, playW, result, title, date } = kifu;
   const buttonHeight = 0.1 * screenWidth;
 
   return (

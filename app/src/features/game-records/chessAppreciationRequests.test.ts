@@ -34,26 +34,26 @@ describe("the game-record requests", () => {
     await expect(getChessAppreciationCount()).rejects.toThrow();
   });
 
-  it("asks for one page and reads its records", async () => {
+  it("asks for the whole list without parameters and reads its records", async () => {
     getData.mockResolvedValue([record]);
-    const [read] = await getChessAppreciationList(3);
-    expect(getData).toHaveBeenCalledWith(chessRESTAPI.getChessAppreciationList, { page: 3, size: 10 });
+    const [read] = await getChessAppreciationList();
+    expect(getData).toHaveBeenCalledWith(chessRESTAPI.getChessAppreciationList);
     expect([read.id, read.title, read.games[0].player]).toEqual([4, "甲_VS_乙", "B"]);
   });
 
   it.each([[""], [null]])("reads an empty reply %j as no records", async (reply) => {
     getData.mockResolvedValue(reply);
-    await expect(getChessAppreciationList(1)).resolves.toEqual([]);
+    await expect(getChessAppreciationList()).resolves.toEqual([]);
   });
 
   it("fails on a reply that is no list of records", async () => {
     getData.mockResolvedValue({ records: [] });
-    await expect(getChessAppreciationList(1)).rejects.toThrow();
+    await expect(getChessAppreciationList()).rejects.toThrow();
   });
 
   it("passes a failed request on unchanged", async () => {
     const failure = new Error("offline");
     getData.mockRejectedValue(failure);
-    await expect(getChessAppreciationList(1)).rejects.toBe(failure);
+    await expect(getChessAppreciationList()).rejects.toBe(failure);
   });
 });

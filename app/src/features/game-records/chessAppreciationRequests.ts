@@ -5,9 +5,6 @@ import { GameRecord } from "@/records/GameRecord";
 // The two requests of the game-record list. Each sends one GET through the app's HTTP client and
 // completes with the result or with the failure unchanged.
 
-/** Records in one page of the list. */
-export const chessAppreciationPageSize = 10;
-
 /** The number of game records on the server; an empty reply counts as 0. */
 export async function getChessAppreciationCount(): Promise<number> {
   const payload = await BXDio.getData(chessRESTAPI.getChessAppreciationCount);
@@ -18,12 +15,9 @@ export async function getChessAppreciationCount(): Promise<number> {
   return payload;
 }
 
-/** One page of game records (pages counted from 1), in the server's order; an empty reply counts as none. */
-export async function getChessAppreciationList(
-  page: number,
-  size = chessAppreciationPageSize,
-): Promise<GameRecord[]> {
-  const payload = await BXDio.getData(chessRESTAPI.getChessAppreciationList, { page, size });
+/** Every game record the server offers, in its order; an empty reply counts as none. */
+export async function getChessAppreciationList(): Promise<GameRecord[]> {
+  const payload = await BXDio.getData(chessRESTAPI.getChessAppreciationList);
   if (payload === "" || payload === null || payload === undefined) return [];
   return GameRecord.fromArrJson(payload);
 }

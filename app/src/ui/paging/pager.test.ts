@@ -192,3 +192,81 @@ describe("Pager: loads, failures and refreshes", () => {
     expect(t.p.rows).toEqual([]);
   });
 });
+
+describe("Pager over a server that answers the whole list", () => {
+  /** The server's list as it stands at each request, and the count it gives. */
+  function whole(lists: string[][], count: number | Error) {
+    let asked = 0;
+    const fetchPage = vi.fn(async (_page: number) => {
+      const list = lists[Math.min(asked++, lists.length - 1)];
+      if (list === undefined) throw new Error("offline");
+      return list.map((title) => ({ title }));
+    });
+    const end: EndRule<Row> = {
+      kind: "wholeList",
+      count: async () => {
+        if (count instanceof Error) throw count;
+        return count;
+      },
+      key: (row) => row.title,
+    };
+    const p = new Pager<Row>({ fetchPage, pageSize: 20, end }, () => undefined);
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+    const titles = () => p.rows.map((r) => r.title);
+    return { p, fetchPage, settle, titles };
+  }
+  const twelve = Array.from({ length: 12 }, (_, i) => `r${i}`);
+
+  it.each([
+    // server lists at each request, count → rows and "no more" after start and each load-more
+    ["12 records with a count of 20", [twelve, twelve], 20, [12, 12], [false, true]],
+    [
+      "3 records with a count of 3",
+      [
+        ["a", "b", "c"],
+        ["a", "b", "c"],
+      ],
+      3,
+      [3, 3],
+      [true, true],
+    ],
+    [
+      "a list that grows to the count",
+      [["a"], ["a", "b"], ["a", "b", "c"]],
+      3,
+      [1, 2, 3],
+      [false, false, true],
+    ],
+    ["a failed count", [["a"], ["a", "b"]], new Error("x"), [1, 1], [true, true]],
+  ] as [string, string[][], number | Error, number[], boolean[]][])(
+    "%s: each load replaces the rows, each record shown once",
+    async (_label, lists, count, rows, noMore) => {
+      const t = whole(lists, count);
+      t.p.start();
+      await t.settle();
+      const seen = [[t.p.rows.length, t.p.noMore]];
+      for (let k = 1; k < rows.length; k++) {
+        t.p.loadMore();
+        await t.settle();
+        seen.push([t.p.rows.length, t.p.noMore]);
+      }
+      expect(seen).toEqual(rows.map((n, k) => [n, noMore[k]]));
+      expect(new Set(t.titles()).size).toBe(t.p.rows.length);
+      expect(t.fetchPage.mock.calls.every(([page]) => page === 0)).toBe(true);
+    },
+  );
+
+  it("keeps the rows after a failed load-more and reports the failure", async () => {
+    const t = whole([["a", "b"]], 5);
+    const fail = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    t.p.start();
+    await t.settle();
+    t.fetchPage.mockImplementation(fail);
+    t.p.loadMore();
+    await t.settle();
+    expect(t.titles()).toEqual(["a", "b"]);
+    expect([t.p.failed, t.p.noMore]).toEqual([true, false]);
+  });
+});

@@ -7,21 +7,25 @@
  *   count counts 0), or a load-more's page was short. With the count reached a load-more asks nothing;
  * - "countAfterLoad": judged only as a load-more ends (its page arrived or not), by the rows against
  *   the count (asked once, at the start; a failed count counts 0): every load-more asks its page, so
- *   with a failed count the first one still asks and then reports no more.
+ *   with a failed count the first one still asks and then reports no more;
+ * - "wholeList": the server answers the whole list to every request (page 0 is always asked), and
+ *   each load replaces the rows; no more when the rows reach the count, or a load-more brought no
+ *   row (told apart by `key`) that was not shown already.
  */
-export type EndRule =
+export type EndRule<T = unknown> =
   | { kind: "shortPage" }
   | { kind: "shortPageBefore" }
   | { kind: "count"; count: () => Promise<number> }
-  | { kind: "countAfterLoad"; count: () => Promise<number> };
+  | { kind: "countAfterLoad"; count: () => Promise<number> }
+  | { kind: "wholeList"; count: () => Promise<number>; key: (row: T) => unknown };
 
 /** Where a paged list's rows come from. */
 export interface PageSource<T> {
   /** Asks one page; pages are numbered from 0. */
   fetchPage(page: number): Promise<T[]>;
-  /** Rows in a full page. */
+  /** Rows in a full page (not looked at for a whole list). */
   pageSize: number;
-  end: EndRule;
+  end: EndRule<T>;
 }
 
 /**
@@ -59,7 +63,8 @@ export class Pager<T> {
   /** Asks for the first page (and the count, under the count rule). */
   start(): void {
     const { end } = this.source;
-    if (end.kind === "count" || end.kind === "countAfterLoad") this.total = end.count().catch(() => 0);
+    if (end.kind === "count" || end.kind === "countAfterLoad" || end.kind === "wholeList")
+      this.total = end.count().catch(() => 0);
     this.first();
   }
 
@@ -101,7 +106,8 @@ export class Pager<T> {
   private first(): void {
     const generation = this.generation;
     void this.request(0, generation).then(async (ok) => {
-      if (!ok || this.source.end.kind !== "count") return;
+      const { kind } = this.source.end;
+      if (!ok || (kind !== "count" && kind !== "wholeList")) return;
       const total = await this.total;
       if (generation !== this.generation || this.rows.length < total) return;
       this.noMore = true;
@@ -118,6 +124,7 @@ export class Pager<T> {
       if (generation === this.generation) this.noMore = this.rows.length >= total;
       return ok;
     }
+    if (end.kind === "wholeList") return this.nextWhole(generation, end);
     const total = end.kind === "count" ? await this.total : 0;
     if (generation !== this.generation) return true;
     if (end.kind === "count" && this.rows.length >= total) {
@@ -133,14 +140,32 @@ export class Pager<T> {
     return true;
   }
 
-  /** Asks one page and appends it; answers whether it arrived (a dropped reply counts as arrived). */
+  /** A load-more of a whole list: the list again, in place of the rows. */
+  private async nextWhole(
+    generation: number,
+    end: Extract<EndRule<T>, { kind: "wholeList" }>,
+  ): Promise<boolean> {
+    const total = await this.total;
+    if (generation !== this.generation) return true;
+    const shown = new Set(this.rows.map(end.key));
+    const ok = await this.request(0, generation);
+    if (!ok || generation !== this.generation) return ok;
+    const broughtNew = this.rows.some((row) => !shown.has(end.key(row)));
+    this.noMore = this.rows.length >= total || !broughtNew;
+    return true;
+  }
+
+  /**
+   * Asks one page and appends it (or, for a whole list, puts it in place of the rows); answers
+   * whether it arrived (a dropped reply counts as arrived).
+   */
   private request(page: number, generation: number, notify = true): Promise<boolean> {
     return this.source.fetchPage(page).then(
       (list) => {
         if (generation !== this.generation) return true;
         this.page = page;
         this.lastPageCount = list.length;
-        this.rows = [...this.rows, ...list];
+        this.rows = this.source.end.kind === "wholeList" ? list : [...this.rows, ...list];
         this.arrived = true;
         this.loadedAt = new Date();
         this.applied++;
