@@ -55,6 +55,28 @@ function storedValues(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+/** Opens the registration form from the log-in page and fills it in, up to the agreement. */
+async function fillRegistration(page: Page, server: StandInServer, mobile: string) {
+  await page.getByRole("button", { name: "注册", exact: true }).click();
+  await page.getByTestId("register-page").waitFor();
+  // The log-in page stays mounted under the form: look inside the form only.
+  const form = page.getByTestId("register-page");
+  await form.getByLabel("用户名", { exact: true }).fill("新同学");
+  await form.getByLabel("手机号", { exact: true }).fill(mobile);
+  await form.getByLabel("密码", { exact: true }).fill("newpass1");
+  await form.getByLabel("确认密码").fill("newpass1");
+  await form.getByLabel("邀请码").fill(DEMO_INVITATION_CODE);
+  await form.getByLabel("验证码").click();
+  await form.getByTestId("invitation-school").filter({ hasText: "朔川围棋总校区" }).waitFor();
+  await form.getByRole("button", { name: "获取验证码" }).click();
+  await form.getByRole("button", { name: /秒后重新获取/ }).waitFor();
+  await form.getByLabel("验证码").fill(await codeFor(server, mobile));
+  // The agreement is one for both forms: it may be ticked on the log-in page already.
+  const agreement = form.getByRole("checkbox", { name: /我已阅读并同意/ });
+  if (!(await agreement.isChecked())) await agreement.click();
+  return form;
+}
+
 async function agree(page: Page): Promise<void> {
   const box = page.getByRole("checkbox", { name: /我已阅读并同意/ });
   await box.click();
@@ -176,24 +198,7 @@ describe("signing in and registering", () => {
     expect(DEMO_INVITATION_CODE, "the invitation field takes digits only").toMatch(/^\d+$/);
     const mobile = "13712340001";
     const page = await newPhonePage(browser, `${server.url}/`);
-    await page.getByRole("button", { name: "注册", exact: true }).click();
-    await page.getByTestId("register-page").waitFor();
-
-    // The log-in page stays mounted under the form: look inside the form only.
-    const form = page.getByTestId("register-page");
-    await form.getByLabel("用户名", { exact: true }).fill("新同学");
-    await form.getByLabel("手机号", { exact: true }).fill(mobile);
-    await form.getByLabel("密码", { exact: true }).fill("newpass1");
-    await form.getByLabel("确认密码").fill("newpass1");
-    await form.getByLabel("邀请码").fill(DEMO_INVITATION_CODE);
-    await form.getByLabel("验证码").click();
-    await form.getByTestId("invitation-school").filter({ hasText: "朔川围棋总校区" }).waitFor();
-
-    await form.getByRole("button", { name: "获取验证码" }).click();
-    await form.getByRole("button", { name: /秒后重新获取/ }).waitFor();
-    const code = await codeFor(server, mobile);
-    await form.getByLabel("验证码").fill(code);
-    await form.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+    const form = await fillRegistration(page, server, mobile);
     await screenshot(page, "register-filled");
     await form.getByRole("button", { name: "注册", exact: true }).click();
 
@@ -204,6 +209,27 @@ describe("signing in and registering", () => {
     expectNoPageErrors(page);
     await page.context().close();
   });
+
+  it.each(["null", "{not json"])(
+    "shows 登录失败！ and 注册失败！ for a reply of %s that holds no user",
+    async (body) => {
+      const page = await newPhonePage(browser, `${server.url}/`);
+      const noUser = { status: 200, contentType: "application/json", body };
+      await page.route("**/chess/auth/login**", (route) => route.fulfill(noUser));
+      await page.route("**/chess/auth/register**", (route) => route.fulfill(noUser));
+      await agree(page);
+      await submitLogIn(page, "student", DEMO_STUDENT_PASSWORD);
+      await snackBarText(page, "登录失败！");
+      expect(await shownRoutes(page)).toEqual(["shown"]);
+
+      const form = await fillRegistration(page, server, "13712340002");
+      await form.getByRole("button", { name: "注册", exact: true }).click();
+      await snackBarText(page, "注册失败！");
+      await form.waitFor();
+      expect(await storedValues(page)).not.toHaveProperty("userToken");
+      await page.context().close();
+    },
+  );
 
   it("goes straight on with a stored login, and prefills the saved login once signed out", async () => {
     const page = await newPhonePage(browser, `${server.url}/`);

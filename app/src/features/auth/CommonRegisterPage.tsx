@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { BXDio } from "@/api/BXDio";
+import { JsonReadError } from "@/api/json";
 import { useNavigator } from "@/navigator";
 import type { School } from "@/records/School";
 import type { User } from "@/records/User";
@@ -32,6 +33,9 @@ export interface RegisterFields {
 
 /** What the invitation area shows after a lookup was refused. */
 export const refusedCodeTitle = "邀请码错误，请换个邀请码重试";
+
+/** Shown when the registration's reply holds no user. */
+export const REGISTER_FAILED = "注册失败！";
 
 /** The invitation code as the whole number it denotes; null for a text that is none. */
 export function invitationNumber(text: string): number | null {
@@ -128,6 +132,11 @@ export function CommonRegisterPage() {
         { schoolId: school.id },
       );
     } catch (failure) {
+      // A reply that holds no user (JSON null, or nothing readable) is a failure the user must see.
+      if (failure instanceof JsonReadError) {
+        show(REGISTER_FAILED);
+        return;
+      }
       const message = BXDio.errorReply(failure)?.message;
       if (message !== undefined) show(message);
       return;

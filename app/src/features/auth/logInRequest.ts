@@ -1,4 +1,5 @@
 import { BXDio } from "@/api/BXDio";
+import { JsonReadError } from "@/api/json";
 import type { User } from "@/records/User";
 import { UserData } from "@/records/UserData";
 import { saveUser } from "./saveUser";
@@ -8,11 +9,16 @@ import { saveUser } from "./saveUser";
 
 export type LogInOutcome = { user: User } | { error: { message?: string } | null };
 
-/** Sends the log-in; a failure without an error reply answers { error: null }. */
+/**
+ * Sends the log-in. A reply that holds no user (JSON null, or nothing readable) answers an error
+ * without a message, so that the user still reads the failure; a failure without any reply (no
+ * connection, a time-out) answers { error: null }.
+ */
 export async function requestLogIn(account: string, password: string): Promise<LogInOutcome> {
   try {
     return { user: await UserData.auth.login(account, password) };
   } catch (error) {
+    if (error instanceof JsonReadError) return { error: {} };
     return { error: BXDio.errorReply(error) };
   }
 }
