@@ -82,6 +82,29 @@ describe("the app frame and the navigator", () => {
     await page.context().close();
   });
 
+  it("shows the Chinese failure page when a page's code does not arrive, and opens it on 重试", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    let blocked = 0;
+    await page.route("**/assets/ChessAppreciationListPage-*.js", (route) => {
+      blocked++;
+      return route.abort("internetdisconnected");
+    });
+    await pushNamed(page, "/chessAppreciationList");
+    const failure = page.getByTestId("route-failure");
+    await failure.getByText("页面加载失败，请检查网络后重试").waitFor();
+    expect(blocked).toBe(1);
+    await screenshot(page, "route-failure-phone");
+    await page.unroute("**/assets/ChessAppreciationListPage-*.js");
+    await failure.getByText("重试", { exact: true }).click();
+    await page.getByTestId("chess-appreciation-row").first().waitFor();
+    expect(await failure.count()).toBe(0);
+    // A builder that throws (a route given no map where it needs one) shows the same page.
+    await pushNamed(page, "/displayNews");
+    await page.getByTestId("route-failure").getByText("页面加载失败，请检查网络后重试").waitFor();
+    expect(await page.getByText("needs a map").count()).toBe(0);
+    await page.context().close();
+  });
+
   it("pops the top page on the browser's back button", async () => {
     const page = await newPhonePage(browser, `${server.url}/`);
     await page.getByLabel("用户名/手机号").fill("仍在");

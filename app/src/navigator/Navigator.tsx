@@ -1,14 +1,39 @@
-import { Component, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
+import {
+  Component,
+  createContext,
+  Fragment,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
 import { connectBrowserBack } from "./browserBack";
 import { EntryContext, NavigatorContext, RouteContext } from "./context";
 import type { NavigatorController, StackEntry } from "./NavigatorController";
 import "./navigator.css";
 
+/** What a route shows in place of a page that failed to load or to build; `retry` builds it again. */
+export type RouteFailure = (retry: () => void, error: Error) => ReactNode;
+
+const plainFailure: RouteFailure = (_retry, error) => (
+  <div className="nav-route-error">{String(error.message || error)}</div>
+);
+const FailureContext = createContext<RouteFailure>(plainFailure);
+
 /**
  * Draws the stack: every entry stays mounted (so covered pages keep their state);
- * entries under a fully shown opaque route are not painted.
+ * entries under a fully shown opaque route are not painted. `failure` draws a route whose page
+ * failed (its code did not load, or its builder threw).
  */
-export function Navigator({ controller }: { controller: NavigatorController }) {
+export function Navigator({
+  controller,
+  failure = plainFailure,
+}: {
+  controller: NavigatorController;
+  failure?: RouteFailure;
+}) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => connectBrowserBack(controller), [controller]);
 
@@ -23,11 +48,13 @@ export function Navigator({ controller }: { controller: NavigatorController }) {
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
-        {entries.map((entry, i) => (
-          <RouteLayer key={entry.key} entry={entry} controller={controller} hidden={i < cover} />
-        ))}
-      </div>
+      <FailureContext.Provider value={failure}>
+        <div className="nav-stack">
+          {entries.map((entry, i) => (
+            <RouteLayer key={entry.key} entry={entry} controller={controller} hidden={i < cover} />
+          ))}
+        </div>
+      </FailureContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -51,6 +78,7 @@ function RouteLayer({
         : undefined;
   const inactive = hidden || phase === "exiting" || phase === "leaving";
   const entryValue = useMemo(() => ({ controller, key: entry.key }), [controller, entry.key]);
+  const failure = useContext(FailureContext);
 
   return (
     <div
@@ -71,7 +99,7 @@ function RouteLayer({
       ) : null}
       <EntryContext.Provider value={entryValue}>
         <RouteContext.Provider value={route}>
-          <RouteErrorBoundary>
+          <RouteErrorBoundary failure={failure}>
             {/* A page's code loads with its first visit; until then its layer stays empty. */}
             <Suspense fallback={null}>
               <BuiltPage build={route.builder} />
@@ -88,18 +116,24 @@ function BuiltPage({ build }: { build: () => ReactNode }) {
   return useMemo(build, [build]);
 }
 
-/** A page whose builder fails shows the failure in its own route; the rest of the stack is untouched. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
-  override state = { error: null as Error | null };
+/**
+ * A page that fails to load or to build shows the failure in its own route; the rest of the stack
+ * is untouched. Retrying draws the route's page anew: its builder runs again.
+ */
+class RouteErrorBoundary extends Component<
+  { children: ReactNode; failure: RouteFailure },
+  { error: Error | null; attempt: number }
+> {
+  override state = { error: null as Error | null, attempt: 0 };
 
   static getDerivedStateFromError(error: Error) {
     return { error };
   }
 
+  private readonly retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+
   override render() {
-    if (this.state.error) {
-      return <div className="nav-route-error">{String(this.state.error.message || this.state.error)}</div>;
-    }
-    return this.props.children;
+    if (this.state.error) return this.props.failure(this.retry, this.state.error);
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

@@ -4,7 +4,7 @@ export { useNavigator, useRoute, useWillPop } from "./context";
 export { DialogRoute } from "./DialogRoute";
 export { showDialog } from "./dialog";
 export { FadeRoute, InitialRoute } from "./FadeRoute";
-export { Navigator } from "./Navigator";
+export { Navigator, type RouteFailure } from "./Navigator";
 export { NavigatorController } from "./NavigatorController";
 export { type PageLife, usePageLife } from "./pageLife";
 export type { RouteArgs, RouteBuilder } from "./routeTable";

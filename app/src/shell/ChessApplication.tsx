@@ -1,9 +1,21 @@
-import { Navigator, type NavigatorController } from "@/navigator";
+import { Navigator, type NavigatorController, type RouteFailure } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { useAdaptiveVM, useThemeVM } from "@/ui/appModels";
 import { useListenable } from "@/ui/changeNotifier";
 import { argb } from "@/ui/colors";
 import { SnackBarHost } from "@/ui/snackBar";
+import { RouteFailureView } from "./RouteFailureView";
+import { reloadFailedPages } from "./routes";
+
+// "重试" asks again for the code of pages that failed to load, then builds the page anew.
+const routeFailure: RouteFailure = (retry) => (
+  <RouteFailureView
+    retry={() => {
+      reloadFailedPages();
+      retry();
+    }}
+  />
+);
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
@@ -43,7 +55,7 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
           color: "rgba(0, 0, 0, 0.87)",
         }}
       >
-        <Navigator controller={navigator} />
+        <Navigator controller={navigator} failure={routeFailure} />
         <SnackBarHost />
       </div>
     </div>

@@ -76,11 +76,42 @@ export function onGenerateRoute(settings: RouteSettings): FadeRoute {
   return new FadeRoute(() => (builder ? buildPage(name, builder, args) : createElement(NoRouteErrorView)));
 }
 
+/** Pages whose code failed to load, each with the step that lets it be asked again. */
+const failedPages = new Set<() => void>();
+
+/**
+ * A lazily loaded page. Its code is asked once; after a failed load (a lost connection) it is
+ * asked again only when `reloadFailedPages` says so (the failure page's "重试"), not by every
+ * new drawing of the route. A load that succeeded is kept.
+ */
+function lazyPage<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>) {
+  const again = () => {
+    current = attempt();
+  };
+  const attempt = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        failedPages.add(again);
+        throw error;
+      }),
+    );
+  let current = attempt();
+  return function LazyPage(props: P) {
+    return createElement(current, props);
+  };
+}
+
+/** Lets every page whose code failed to load be asked again the next time its route draws it. */
+export function reloadFailedPages(): void {
+  for (const again of failedPages) again();
+  failedPages.clear();
+}
+
 /** Helper for the table: a lazily loaded page that reads the argument map. */
 export function pageWithArgs<P extends { arguments: RouteArgs }>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): RouteBuilder {
-  const Page = lazy(load) as unknown as React.ComponentType<{ arguments: RouteArgs }>;
+  const Page = lazyPage(load) as unknown as React.ComponentType<{ arguments: RouteArgs }>;
   return { kind: "args", build: (args) => createElement(Page, { arguments: args }) };
 }
 
@@ -88,7 +119,7 @@ export function pageWithArgs<P extends { arguments: RouteArgs }>(
 export function pageWithOptionalArgs<P extends { arguments?: RouteArgs }>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): RouteBuilder {
-  const Page = lazy(load) as unknown as React.ComponentType<{ arguments?: RouteArgs }>;
+  const Page = lazyPage(load) as unknown as React.ComponentType<{ arguments?: RouteArgs }>;
   return { kind: "maybeArgs", build: (args) => createElement(Page, { arguments: args }) };
 }
 
@@ -97,6 +128,6 @@ export function pageWithoutArgs(
   load: () => Promise<{ default: React.ComponentType }>,
   drop = false,
 ): RouteBuilder {
-  const Page = lazy(load);
+  const Page = lazyPage(load);
   return { kind: drop ? "dropArgs" : "none", build: () => createElement(Page) };
 }
