@@ -68,9 +68,13 @@ describe("the home tab", () => {
 
   it("loads 20 news, 20 more on scrolling, the last 8, then reports no more; a pull-down starts over", async () => {
     let asked: number[] = [];
+    let unread = 0;
     const page = await openSignedIn(browser, server, "student", {
       before: async (p) => {
         asked = newsRequests(p);
+        p.on("request", (r) => {
+          if (new URL(r.url()).pathname === "/chess/chart/privateRoom/unread") unread++;
+        });
       },
     });
     await expect.poll(() => rows(page).count()).toBe(20);
@@ -85,6 +89,9 @@ describe("the home tab", () => {
     await expect(footer(page).textContent()).resolves.toMatch(/更新于 \d\d:\d\d/);
     // The short page of 8 is followed by one more request, which finds nothing.
     expect(asked).toEqual([0, 1, 2, 3]);
+    // Four news pages redraw the tab four times; the chat button asked once, when it was shown.
+    expect(unread).toBe(1);
+    await expect(page.getByTestId("unread-badge").textContent()).resolves.toMatch(/^\d+$/);
 
     await pullDown(page);
     await expect.poll(() => asked.length).toBe(5);
@@ -95,6 +102,27 @@ describe("the home tab", () => {
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(40);
     expect(asked.slice(4)).toEqual([0, 1]);
+    await page.context().close();
+  });
+
+  it("asks for the unread count again on coming back to the tab, keeping the badge meanwhile", async () => {
+    let unread = 0;
+    const page = await openSignedIn(browser, server, "student", {
+      before: async (p) => {
+        p.on("request", (r) => {
+          if (new URL(r.url()).pathname === "/chess/chart/privateRoom/unread") unread++;
+        });
+      },
+    });
+    const badge = page.getByTestId("unread-badge");
+    await badge.waitFor();
+    const count = await badge.textContent();
+    await rows(page).first().click();
+    await expect.poll(() => stackPhases(page)).toEqual(["shown", "shown"]);
+    expect(unread).toBe(1);
+    await page.goBack();
+    await expect.poll(() => unread).toBe(2);
+    expect(await badge.textContent()).toBe(count);
     await page.context().close();
   });
 

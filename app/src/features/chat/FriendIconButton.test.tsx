@@ -19,18 +19,16 @@ describe("FriendIconButton", () => {
     expect(badgeText(count)).toBe(text);
   });
 
-  it("shows the answer's badge, none after a failure, and opens the friends page", async () => {
-    vi.spyOn(PrivateRoomData, "unread")
-      .mockResolvedValueOnce(120)
-      .mockRejectedValueOnce(new Error("offline"));
+  it("asks once when shown, not at each redraw, keeps its count, and opens the friends page", async () => {
+    vi.spyOn(PrivateRoomData, "unread").mockResolvedValueOnce(120).mockRejectedValue(new Error("offline"));
     const view = renderUi(<FriendIconButton />);
     await settle();
     expect(screen.getByTestId("unread-badge")).toHaveTextContent("99");
     view.rerender(<FriendIconButton />);
-    expect(screen.queryByTestId("unread-badge")).toBeNull();
+    view.rerender(<FriendIconButton color="#000" />);
     await settle();
-    expect(screen.queryByTestId("unread-badge")).toBeNull();
-    expect(PrivateRoomData.unread).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("unread-badge")).toHaveTextContent("99");
+    expect(PrivateRoomData.unread).toHaveBeenCalledTimes(1);
     tap(screen.getByRole("button", { name: "好友消息" }));
     expect(view.navigator.pushNamed).toHaveBeenCalledWith("/friends");
   });

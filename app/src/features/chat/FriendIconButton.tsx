@@ -1,5 +1,5 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { useNavigator } from "@/navigator";
+import { type Ref, useImperativeHandle, useRef, useState } from "react";
+import { useNavigator, useWhenShown } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
@@ -50,8 +50,9 @@ function UnreadBadge({ ref }: { ref: Ref<BadgeHandle> }) {
 }
 
 /**
- * The chat button of the tab pages' bars. Every time its page draws it, it asks for the number of
- * unread private messages and shows it as a badge once the answer has come.
+ * The chat button of the tab pages' bars. It asks for the number of unread private messages when
+ * its page is shown and each time the user returns to that page, and shows it as a badge; the
+ * last count stays until a new answer replaces it.
  */
 export function FriendIconButton({ color }: { color?: string }) {
   const theme = useTheme();
@@ -59,11 +60,10 @@ export function FriendIconButton({ color }: { color?: string }) {
   const badge = useRef<BadgeHandle | null>(null);
   const latest = useRef(0);
 
-  // No dependency list: a new request for every drawing by the page (the badge's own updates
-  // redraw only the badge). An answer to an older request is dropped.
-  useEffect(() => {
+  // Not at every drawing of the page, which would ask again and again while it loads. An answer
+  // to an older request is dropped; a failed one leaves the count shown.
+  useWhenShown(() => {
     const id = ++latest.current;
-    badge.current?.show(null);
     PrivateRoomData.unread().then(
       (count) => {
         if (id === latest.current) badge.current?.show(count);
