@@ -105,6 +105,33 @@ describe("the home tab", () => {
     await page.context().close();
   });
 
+  it("shows Load failed after a failed load-more and tries again when scrolled at the foot", async () => {
+    let asked: number[] = [];
+    let failNext = true;
+    const page = await openSignedIn(browser, server, "student", {
+      before: async (p) => {
+        asked = newsRequests(p);
+        await p.route("**/chess/news/platformNews?**", (route) => {
+          const failing = failNext && new URL(route.request().url()).searchParams.get("page") === "1";
+          if (failing) failNext = false;
+          return failing ? route.abort("internetdisconnected") : route.continue();
+        });
+      },
+    });
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await scrollToEnd(page);
+    await footer(page).getByText("Load failed").waitFor();
+    expect(await rows(page).count()).toBe(20);
+    // Nothing more is asked until the user moves the list: the end is still in view.
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([0, 1]);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    expect(asked).toEqual([0, 1, 1]);
+    expect(await footer(page).getByText("Load failed").count()).toBe(0);
+    await page.context().close();
+  });
+
   it("asks for the unread count again on coming back to the tab, keeping the badge meanwhile", async () => {
     let unread = 0;
     const page = await openSignedIn(browser, server, "student", {

@@ -4,6 +4,43 @@ import { FadeRoute } from "@/navigator";
 import { buildPage, type RouteArgs, type RouteBuilder } from "@/navigator/routeTable";
 import { NoRouteErrorView } from "./NoRouteErrorView";
 
+/** Pages whose code failed to load. */
+const failedPages = new Set<PageLoader>();
+
+type PageProps = { arguments?: RouteArgs };
+type PageModule = Promise<{ default: React.ComponentType<PageProps> }>;
+
+/**
+ * The code of one lazily loaded page. It is asked once; after a failed load (a lost connection) it
+ * is asked again only when `reloadFailedPages` says so (the failure page's "重试"), not by every
+ * new drawing of the route. A load that succeeded is kept.
+ */
+class PageLoader {
+  component: React.ComponentType<PageProps>;
+
+  constructor(private readonly load: () => PageModule) {
+    this.component = this.attempt();
+  }
+
+  again(): void {
+    this.component = this.attempt();
+  }
+
+  private attempt(): React.ComponentType<PageProps> {
+    return lazy(() =>
+      this.load().catch((error: unknown) => {
+        failedPages.add(this);
+        throw error;
+      }),
+    ) as unknown as React.ComponentType<PageProps>;
+  }
+}
+
+/** Draws the page of a loader with the route's props. */
+function LazyPage({ loader, props }: { loader: PageLoader; props: PageProps }) {
+  return createElement(loader.component, props);
+}
+
 // Pages are loaded when their route is first opened, so the first screen stays small.
 // Each screen's issue registers its page here.
 
@@ -76,34 +113,9 @@ export function onGenerateRoute(settings: RouteSettings): FadeRoute {
   return new FadeRoute(() => (builder ? buildPage(name, builder, args) : createElement(NoRouteErrorView)));
 }
 
-/** Pages whose code failed to load, each with the step that lets it be asked again. */
-const failedPages = new Set<() => void>();
-
-/**
- * A lazily loaded page. Its code is asked once; after a failed load (a lost connection) it is
- * asked again only when `reloadFailedPages` says so (the failure page's "重试"), not by every
- * new drawing of the route. A load that succeeded is kept.
- */
-function lazyPage<P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>) {
-  const again = () => {
-    current = attempt();
-  };
-  const attempt = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
-        failedPages.add(again);
-        throw error;
-      }),
-    );
-  let current = attempt();
-  return function LazyPage(props: P) {
-    return createElement(current, props);
-  };
-}
-
 /** Lets every page whose code failed to load be asked again the next time its route draws it. */
 export function reloadFailedPages(): void {
-  for (const again of failedPages) again();
+  for (const loader of failedPages) loader.again();
   failedPages.clear();
 }
 
@@ -111,16 +123,19 @@ export function reloadFailedPages(): void {
 export function pageWithArgs<P extends { arguments: RouteArgs }>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): RouteBuilder {
-  const Page = lazyPage(load) as unknown as React.ComponentType<{ arguments: RouteArgs }>;
-  return { kind: "args", build: (args) => createElement(Page, { arguments: args }) };
+  const loader = new PageLoader(load as unknown as () => PageModule);
+  return { kind: "args", build: (args) => createElement(LazyPage, { loader, props: { arguments: args } }) };
 }
 
 /** Helper for the table: a lazily loaded page that reads the argument map when it is given one. */
 export function pageWithOptionalArgs<P extends { arguments?: RouteArgs }>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
 ): RouteBuilder {
-  const Page = lazyPage(load) as unknown as React.ComponentType<{ arguments?: RouteArgs }>;
-  return { kind: "maybeArgs", build: (args) => createElement(Page, { arguments: args }) };
+  const loader = new PageLoader(load as unknown as () => PageModule);
+  return {
+    kind: "maybeArgs",
+    build: (args) => createElement(LazyPage, { loader, props: { arguments: args } }),
+  };
 }
 
 /** Helper for the table: a lazily loaded page without arguments (`drop` accepts and drops a map). */
@@ -128,6 +143,6 @@ export function pageWithoutArgs(
   load: () => Promise<{ default: React.ComponentType }>,
   drop = false,
 ): RouteBuilder {
-  const Page = lazyPage(load);
-  return { kind: drop ? "dropArgs" : "none", build: () => createElement(Page) };
+  const loader = new PageLoader(load as unknown as () => PageModule);
+  return { kind: drop ? "dropArgs" : "none", build: () => createElement(LazyPage, { loader, props: {} }) };
 }
