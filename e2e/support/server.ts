@@ -67,6 +67,7 @@ export const RAISED_LIMITS: Record<string, string> = {
   LIMIT_CODE_TOTAL: "100000",
   LIMIT_REGISTER_PER_ADDRESS: "100000",
   LIMIT_RESET_PER_ADDRESS: "100000",
+  LIMIT_UPLOAD_PER_ADDRESS: "100000",
 };
 
 const running = new Set<ChildProcess>();
@@ -125,6 +126,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Sta
       HOST: "127.0.0.1",
       PORT: "0",
       DB_FILE: ":temp:",
+      UPLOAD_DIR: ":temp:",
       DEMO: options.demo === false ? "0" : "1",
       STATIC_DIR: staticDir,
       ...RAISED_LIMITS,

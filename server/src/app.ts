@@ -18,6 +18,7 @@ import { registerSecurityHeaders } from "./http/securityHeaders";
 import { refuseOtherUpgrades } from "./http/upgrades";
 import { MAX_FRAME_BYTES } from "./messaging/hub";
 import { authRoutes } from "./routes/auth";
+import { avatarPictureRoutes } from "./routes/avatars";
 import { bannerRoutes } from "./routes/banners";
 import { campusRoutes } from "./routes/campus";
 import { chatRoutes } from "./routes/chat";
@@ -31,10 +32,13 @@ import { mediaRoutes } from "./routes/media";
 import { messagingRoutes, socketTicketRoutes } from "./routes/messaging";
 import { mineRoutes } from "./routes/mine";
 import { practiceRoutes } from "./routes/practice";
+import { profileRoutes } from "./routes/profile";
 import { samplePictureRoutes } from "./routes/samples";
 import { teacherHomeworkRoutes } from "./routes/teacherHomework";
 import type { RouteArea } from "./routes/types";
+import { rootUploadRoutes, uploadRoutes } from "./routes/uploads";
 import { userRoutes } from "./routes/user";
+import { UploadStore } from "./uploads/store";
 
 /** Every area of endpoints, in registration order. Add one entry per file under routes/. */
 export const registerRoutes: RouteArea[] = [
@@ -56,6 +60,10 @@ export const registerRoutes: RouteArea[] = [
   mediaRoutes,
   homeworkAnswerRoutes,
   mineRoutes,
+  profileRoutes,
+  uploadRoutes,
+  rootUploadRoutes,
+  avatarPictureRoutes,
 ];
 
 export interface BuildOptions {
@@ -84,6 +92,9 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
     new LoginWaits(config.limits.loginFailuresBeforeWait, config.limits.loginWaitSeconds * 1000),
   );
   app.decorate("throttles", await createThrottles(app, config.limits));
+  const uploadStore = UploadStore.open(config.uploadDir);
+  app.decorate("uploadStore", uploadStore);
+  app.addHook("onClose", async () => uploadStore.close());
   app.decorateRequest("user", null as unknown as AuthUser);
   app.setErrorHandler(errorHandler);
   if (options.onRoute) app.addHook("onRoute", options.onRoute);

@@ -22,6 +22,8 @@ export interface Config {
   codeHashKey: string | null;
   /** How often expired logins, codes and outbox messages are removed. */
   pruneIntervalMinutes: number;
+  /** Folder of the uploaded pictures (absolute), or ":temp:" for a fresh folder removed on close. */
+  uploadDir: string;
   timeouts: Timeouts;
   limits: RateLimits;
 }
@@ -58,6 +60,10 @@ export interface RateLimits {
   /** Registrations and password resets from one address an hour. */
   registerPerAddress: number;
   resetPerAddress: number;
+  /** Anonymous picture uploads (the post editor's) from one address a minute … */
+  uploadPerAddress: number;
+  /** … and in all, stored over the last 24 hours. */
+  uploadAnonymousPerDay: number;
 }
 
 /** The special database file name for a fresh temporary database. */
@@ -79,6 +85,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: readChoice(env, "LOG_LEVEL", LOG_LEVELS, "info"),
     codeHashKey: readSecret(env, "CODE_HASH_KEY"),
     pruneIntervalMinutes: readPositive(env, "PRUNE_INTERVAL_MINUTES", 10),
+    uploadDir: readUploadDir(env),
     timeouts: {
       headersMs: readInteger(env, "HEADERS_TIMEOUT_MS", 10_000, 1, MAX_TIMEOUT_MS),
       requestMs: readInteger(env, "REQUEST_TIMEOUT_MS", 30_000, 1, MAX_TIMEOUT_MS),
@@ -95,6 +102,8 @@ export function loadConfig(env: Env = process.env): Config {
       codeTotal: readInteger(env, "LIMIT_CODE_TOTAL", 300, 1, MAX_COUNT),
       registerPerAddress: readInteger(env, "LIMIT_REGISTER_PER_ADDRESS", 10, 1, MAX_COUNT),
       resetPerAddress: readInteger(env, "LIMIT_RESET_PER_ADDRESS", 10, 1, MAX_COUNT),
+      uploadPerAddress: readInteger(env, "LIMIT_UPLOAD_PER_ADDRESS", 20, 1, MAX_COUNT),
+      uploadAnonymousPerDay: readInteger(env, "LIMIT_UPLOAD_TOTAL_PER_DAY", 1000, 1, MAX_COUNT),
     },
   };
   if (config.timeouts.headersMs > config.timeouts.requestMs) {
@@ -134,6 +143,11 @@ function fromRepo(file: string): string {
 
 function readDbFile(env: Env): string {
   const value = read(env, "DB_FILE") ?? "server/data/school.db";
+  return value === TEMP_DB ? TEMP_DB : fromRepo(value);
+}
+
+function readUploadDir(env: Env): string {
+  const value = read(env, "UPLOAD_DIR") ?? "server/data/uploads";
   return value === TEMP_DB ? TEMP_DB : fromRepo(value);
 }
 

@@ -206,7 +206,7 @@ describe("the account endpoints", () => {
   });
 
   describe("/getClaseTeachersByUserId", () => {
-    it("answers the caller's class links with their classes, and refuses anyone else's or no login", async () => {
+    it("answers a teacher's class links with their classes, and refuses a student's or no login", async () => {
       const teacher = (await call("POST", "/auth/login", TEACHER)).body as { id: number; token: string };
       const reply = await call("GET", "/getClaseTeachersByUserId", { userId: teacher.id }, teacher.token);
       expect(reply.status).toBe(200);
@@ -222,8 +222,12 @@ describe("the account endpoints", () => {
         expect(link).toHaveProperty("clase.title", expect.any(String));
       }
       const student = (await call("POST", "/auth/login", STUDENT)).body as { id: number; token: string };
+      // A user of the teacher's campus reads them too (the teacher's user page); no one reads a student's.
       expect(
         (await call("GET", "/getClaseTeachersByUserId", { userId: teacher.id }, student.token)).status,
+      ).toBe(200);
+      expect(
+        (await call("GET", "/getClaseTeachersByUserId", { userId: student.id }, teacher.token)).status,
       ).toBe(403);
       expect((await call("GET", "/getClaseTeachersByUserId", { userId: teacher.id })).status).toBe(401);
     });

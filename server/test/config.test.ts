@@ -13,6 +13,7 @@ it("has the documented defaults, paths from the repository root", () => {
     logLevel: "info",
     codeHashKey: null,
     pruneIntervalMinutes: 10,
+    uploadDir: path.join(REPO_ROOT, "server/data/uploads"),
     timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, connectionsPerAddress: 100 },
     limits: {
       loginPerAddress: 30,
@@ -24,6 +25,8 @@ it("has the documented defaults, paths from the repository root", () => {
       codeTotal: 300,
       registerPerAddress: 10,
       resetPerAddress: 10,
+      uploadPerAddress: 20,
+      uploadAnonymousPerDay: 1000,
     },
   });
 });
@@ -53,6 +56,9 @@ it("reads the environment", () => {
       LIMIT_CODE_TOTAL: "7",
       LIMIT_REGISTER_PER_ADDRESS: "8",
       LIMIT_RESET_PER_ADDRESS: "9",
+      UPLOAD_DIR: "/srv/uploads",
+      LIMIT_UPLOAD_PER_ADDRESS: "10",
+      LIMIT_UPLOAD_TOTAL_PER_DAY: "11",
     }),
   ).toEqual({
     port: 0,
@@ -64,6 +70,7 @@ it("reads the environment", () => {
     logLevel: "warn",
     codeHashKey: "k".repeat(32),
     pruneIntervalMinutes: 1,
+    uploadDir: "/srv/uploads",
     timeouts: { headersMs: 2000, requestMs: 4000, keepAliveMs: 1000, connectionsPerAddress: 8 },
     limits: {
       loginPerAddress: 1,
@@ -75,6 +82,8 @@ it("reads the environment", () => {
       codeTotal: 7,
       registerPerAddress: 8,
       resetPerAddress: 9,
+      uploadPerAddress: 10,
+      uploadAnonymousPerDay: 11,
     },
   });
 });

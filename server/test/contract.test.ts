@@ -37,6 +37,15 @@ const WRITES = new Set([
   "PUT /updateMobileById",
   "POST /auth/logout",
   "POST /user/feedback/create",
+  // The own profile and its picture.
+  "POST /upload/image",
+  "PUT /updateUserNameById",
+  "PUT /updateIntroById",
+  "PUT /updateBirthdayById",
+  "PUT /updateSexById",
+  "PUT /updateAddressById",
+  "PUT /updateAvatarById",
+  "PUT /updateUserRankById",
 ]);
 
 interface Call {

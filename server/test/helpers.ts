@@ -43,6 +43,8 @@ export const RAISED_LIMITS: RateLimits = {
   codeTotal: 100_000,
   registerPerAddress: 100_000,
   resetPerAddress: 100_000,
+  uploadPerAddress: 100_000,
+  uploadAnonymousPerDay: 100_000,
 };
 
 /** A listening server on a free loopback port over a fresh temporary database seeded with the demo campus. */
@@ -53,6 +55,7 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     port: 0,
     host: "127.0.0.1",
     dbFile: TEMP_DB,
+    uploadDir: TEMP_DB,
     limits: RAISED_LIMITS,
     ...settings,
   };

@@ -2,6 +2,7 @@ import type { LoginWaits } from "../auth/loginWaits";
 import type { AuthUser } from "../auth/tokens";
 import type { Config } from "../config";
 import type { Db } from "../db/open";
+import type { UploadStore } from "../uploads/store";
 import type { Throttles } from "./rateLimits";
 
 declare module "fastify" {
@@ -15,6 +16,8 @@ declare module "fastify" {
     throttles: Throttles;
     /** Failed log-ins by account, and how long each has to wait. */
     loginWaits: LoginWaits;
+    /** The folder of uploaded pictures. */
+    uploadStore: UploadStore;
   }
   interface FastifyRequest {
     /** The caller: set by the token check on every /chess route that is not public (null there). */

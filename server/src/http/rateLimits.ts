@@ -25,6 +25,7 @@ export interface Throttles {
   code: onRequestAsyncHookHandler;
   register: onRequestAsyncHookHandler;
   reset: onRequestAsyncHookHandler;
+  upload: onRequestAsyncHookHandler;
 }
 
 /**
@@ -56,5 +57,6 @@ export async function createThrottles(app: FastifyInstance, limits: RateLimits):
     code: throttle(byAddress(limits.codePerAddress, HOUR_MS), inAll(limits.codeTotal, HOUR_MS)),
     register: throttle(byAddress(limits.registerPerAddress, HOUR_MS)),
     reset: throttle(byAddress(limits.resetPerAddress, HOUR_MS)),
+    upload: throttle(byAddress(limits.uploadPerAddress, MINUTE_MS)),
   };
 }

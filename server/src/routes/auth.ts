@@ -140,12 +140,20 @@ async function routes(chess: FastifyInstance): Promise<void> {
   });
 
   /**
-   * The caller's links to the classes they teach. Only the caller's own: another user's id is
-   * refused.
+   * A teacher's links to the classes they teach: the caller's own, or a teacher of the caller's
+   * campus (for the teacher's user page); anyone else's id is refused.
    */
   chess.get("/getClaseTeachersByUserId", async (request) => {
     const userId = intParam(q(request), "userId");
-    if (userId !== request.user.id) forbid();
+    if (userId !== request.user.id) {
+      const target = users.placement(userId);
+      const sameCampus =
+        target !== undefined &&
+        target.permission <= 3 &&
+        request.user.schoolId !== null &&
+        target.schoolId === request.user.schoolId;
+      if (!sameCampus) forbid();
+    }
     return users.teachingLinks(userId).map((r) => ({
       id: r.id,
       userId: r.userId,

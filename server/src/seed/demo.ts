@@ -13,6 +13,7 @@ import { seedHomework } from "./homework";
 import { seedMine } from "./mine";
 import { seedNews } from "./news";
 import { seedPractice } from "./practice";
+import { seedProfiles } from "./profiles";
 import { seedSocial } from "./social";
 
 export { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, type DemoAccount };
@@ -93,6 +94,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean>
     seedNews(ctx);
     seedSocial(ctx);
     seedMine(ctx);
+    seedProfiles(ctx);
     return true;
   });
   return seed.immediate();

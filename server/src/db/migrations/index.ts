@@ -11,6 +11,7 @@ import { newsVersion } from "./113_news_version";
 import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import { feedback } from "./170_feedback";
+import { uploads } from "./190_uploads";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   openGoTests,
   friendRequests,
   feedback,
+  uploads,
 ];

@@ -1,0 +1,25 @@
+import type { Db } from "../db/open";
+import { perDb } from "./perDb";
+
+export interface UploadRow {
+  name: string;
+  ownerId: number | null;
+  type: string;
+}
+
+/** The uploaded pictures: who owns which file, and how many anonymous ones came lately. */
+export const uploadsData = perDb((db: Db) => {
+  const insert = db.prepare(
+    "INSERT INTO uploads (name, owner_id, type, size, created_at) VALUES (@name, @ownerId, @type, @size, @at)",
+  );
+  const byName = db.prepare("SELECT name, owner_id AS ownerId, type FROM uploads WHERE name = ?");
+  const anonymousSince = db.prepare(
+    "SELECT COUNT(*) AS n FROM uploads WHERE owner_id IS NULL AND created_at >= ?",
+  );
+  return {
+    insert: (row: { name: string; ownerId: number | null; type: string; size: number; at: number }) =>
+      void insert.run(row),
+    byName: (name: string) => byName.get(name) as UploadRow | undefined,
+    anonymousSince: (since: number) => (anonymousSince.get(since) as { n: number }).n,
+  };
+});

@@ -1,0 +1,146 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { profileData } from "../data/profile";
+import { uploadsData } from "../data/uploads";
+import { usersData } from "../data/users";
+import { forbid, notFound, requireTeacher } from "../http/access";
+import { ApiError } from "../http/errors";
+import { intParam, type Query } from "../http/params";
+import { userJson } from "../records/user";
+import { UPLOAD_PREFIX } from "../uploads/store";
+import type { RouteArea } from "./types";
+
+const q = (request: FastifyRequest) => request.query as Query;
+
+function refuse(message: string): never {
+  throw new ApiError(400, message);
+}
+
+// Control characters (C0, DEL, C1) and the line and paragraph separators.
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+/** The same, but a line feed, which an introduction may hold. */
+const hasControlBesidesLines = (value: string) => CONTROL.test(value.replaceAll("\n", ""));
+
+/** The one text given under a name ("" when absent). */
+function text(query: Query, name: string): string {
+  const v = query[name];
+  if (v === undefined) return "";
+  if (typeof v !== "string") refuse(`参数错误：${name}`);
+  return v;
+}
+
+/** A name: 1 to 20 characters, not blank, no control characters. */
+export function checkUserName(value: string): string {
+  if (value.trim() === "") refuse("新昵称不能为空！");
+  if ([...value].length > 20) refuse("昵称不能超过20个字");
+  if (CONTROL.test(value)) refuse("昵称不能含有控制字符");
+  return value;
+}
+
+/** An introduction: at most 500 characters, not blank; line breaks are its own. */
+export function checkIntro(value: string): string {
+  if (value.trim() === "") refuse("个人简介不能为空！");
+  if ([...value].length > 500) refuse("个人简介不能超过500个字");
+  if (hasControlBesidesLines(value)) refuse("个人简介不能含有控制字符");
+  return value;
+}
+
+export function checkAddress(value: string): string {
+  if ([...value].length > 50) refuse("所在地不能超过50个字");
+  if (CONTROL.test(value)) refuse("所在地不能含有控制字符");
+  return value;
+}
+
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?)?$/;
+
+/**
+ * A birthday as the client sends it ("2000-01-01 00:00:00.000", or the date alone): a real day
+ * from 1 January eighty years ago up to yesterday, in the server's local time. Answers the date
+ * ("YYYY-MM-DD") and the whole years from it to `today`.
+ */
+export function checkBirthday(value: string, today: Date): { date: string; age: number } {
+  const m = BIRTHDAY.exec(value);
+  if (!m) refuse("出生日期格式不正确");
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d)
+    refuse("出生日期格式不正确");
+  const first = new Date(today.getFullYear() - 80, 0, 1);
+  const todayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (day < first || day >= todayStart) refuse("出生日期超出范围");
+  const before = today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d);
+  const date = `${m[1]}-${m[2]}-${m[3]}`;
+  return { date, age: today.getFullYear() - y - (before ? 1 : 0) };
+}
+
+/**
+ * The signed-in user's own profile, one field a request: "id" must be the caller. Each answers the
+ * caller's record as it is stored afterwards.
+ */
+async function routes(chess: FastifyInstance): Promise<void> {
+  const users = usersData(chess.db);
+  const profile = profileData(chess.db);
+  const uploads = uploadsData(chess.db);
+
+  const own = (request: FastifyRequest): number => {
+    const id = intParam(q(request), "id");
+    if (id !== request.user.id) forbid();
+    return id;
+  };
+  const answer = (request: FastifyRequest) => {
+    const row = users.byId(request.user.id, request.user);
+    return row ? userJson(row, { viewer: request.user }) : notFound("用户不存在");
+  };
+
+  chess.put("/updateUserNameById", async (request) => {
+    const id = own(request);
+    profile.set("username", id, checkUserName(text(q(request), "userName")));
+    return answer(request);
+  });
+
+  chess.put("/updateIntroById", async (request) => {
+    const id = own(request);
+    profile.set("intro", id, checkIntro(text(q(request), "intro")));
+    return answer(request);
+  });
+
+  chess.put("/updateBirthdayById", async (request) => {
+    const id = own(request);
+    const { date, age } = checkBirthday(text(q(request), "birthday"), new Date());
+    profile.setBirthday(id, date, age);
+    return answer(request);
+  });
+
+  chess.put("/updateSexById", async (request) => {
+    const id = own(request);
+    profile.set("sex", id, intParam(q(request), "sex", 1, 2));
+    return answer(request);
+  });
+
+  chess.put("/updateAddressById", async (request) => {
+    const id = own(request);
+    profile.set("address", id, checkAddress(text(q(request), "address")));
+    return answer(request);
+  });
+
+  // Only a picture the caller uploaded can become their avatar, given as the address its upload answered.
+  chess.put("/updateAvatarById", async (request) => {
+    const id = own(request);
+    const address = text(q(request), "avatar");
+    const name = address.startsWith(UPLOAD_PREFIX) ? address.slice(UPLOAD_PREFIX.length) : "";
+    const upload = name ? uploads.byName(name) : undefined;
+    if (!upload || upload.ownerId !== id) forbid();
+    profile.set("avatar", id, `${UPLOAD_PREFIX}${upload.name}`);
+    return answer(request);
+  });
+
+  chess.put("/updateUserRankById", async (request) => {
+    const id = own(request);
+    requireTeacher(request.user);
+    const rankId = intParam(q(request), "rankId");
+    if (!users.rankById(rankId)) notFound("段位不存在");
+    profile.set("rank", id, rankId);
+    return answer(request);
+  });
+}
+
+export const profileRoutes: RouteArea = { scope: "chess", plugin: routes };

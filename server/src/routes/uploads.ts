@@ -1,0 +1,106 @@
+import multipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { uploadsData } from "../data/uploads";
+import { ApiError } from "../http/errors";
+import { tooMany } from "../http/rateLimits";
+import { type PictureType, sniffPicture } from "../uploads/sniff";
+import { UPLOAD_PREFIX } from "../uploads/store";
+import type { RouteArea } from "./types";
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const PICTURE_TOO_LARGE_MESSAGE = "图片不能超过5MB";
+export const NOT_A_PICTURE_MESSAGE = "只能上传JPEG、PNG、GIF或WebP图片";
+export const NO_PICTURE_MESSAGE = "请选择图片";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function refuse(message: string): never {
+  throw new ApiError(400, message);
+}
+
+/** Multipart bodies on these routes only: one file, a couple of small text fields. */
+async function takeMultipart(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 2, parts: 3, fieldSize: 1024 },
+  });
+}
+
+/**
+ * The one picture of a multipart body, under the part name "file". Its type is told by its bytes;
+ * the file name, the declared type and any text field (the post editor's "key") are not used.
+ */
+async function readPicture(request: FastifyRequest): Promise<{ bytes: Buffer; type: PictureType }> {
+  if (!request.isMultipart()) refuse(NO_PICTURE_MESSAGE);
+  let bytes: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== "file") continue;
+      const content = await part.toBuffer();
+      if (part.fieldname === "file") bytes = content;
+    }
+  } catch (err) {
+    if ((err as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") refuse(PICTURE_TOO_LARGE_MESSAGE);
+    refuse(NO_PICTURE_MESSAGE);
+  }
+  if (!bytes || bytes.length === 0) refuse(NO_PICTURE_MESSAGE);
+  const type = sniffPicture(bytes);
+  if (!type) refuse(NOT_A_PICTURE_MESSAGE);
+  return { bytes, type };
+}
+
+/** Stores the picture, recorded with its owner, and answers its address. */
+async function storePicture(app: FastifyInstance, request: FastifyRequest, ownerId: number | null) {
+  const { bytes, type } = await readPicture(request);
+  const store = app.uploadStore;
+  const name = await store.write(bytes, type);
+  try {
+    uploadsData(app.db).insert({ name, ownerId, type: type.mime, size: bytes.length, at: Date.now() });
+  } catch (err) {
+    await store.remove(name);
+    throw err;
+  }
+  return `${UPLOAD_PREFIX}${name}`;
+}
+
+/** POST "/chess/upload/image": the signed-in user's picture (the profile picture), kept as theirs. */
+async function chessRoutes(chess: FastifyInstance): Promise<void> {
+  await takeMultipart(chess);
+  chess.post("/upload/image", async (request) => ({
+    result: "success",
+    image: await storePicture(chess, request, request.user.id),
+  }));
+}
+
+/**
+ * At the server root: POST "/upload/image", the post editor's anonymous upload (fields "key" and
+ * "file"), limited per address and in all over a day; GET "/upload/images/NAME" serves a stored
+ * picture to anyone, with the type its bytes told.
+ */
+async function rootRoutes(app: FastifyInstance): Promise<void> {
+  await takeMultipart(app);
+  const uploads = uploadsData(app.db);
+  app.post("/upload/image", { onRequest: app.throttles.upload }, async (request, reply) => {
+    if (uploads.anonymousSince(Date.now() - DAY_MS) >= app.config.limits.uploadAnonymousPerDay)
+      throw tooMany(reply, 3600);
+    return { content: await storePicture(app, request, null) };
+  });
+
+  app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
+    const row = uploads.byName(request.params.name);
+    const bytes = row ? await app.uploadStore.read(row.name) : null;
+    if (!row || !bytes) return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+    return (
+      reply
+        .type(row.type)
+        .header("cache-control", "public, max-age=31536000, immutable")
+        .header("content-security-policy", "default-src 'none'")
+        .header("x-content-type-options", "nosniff")
+        // Shown by the post preview too, whose sandboxed frame has an origin of its own.
+        .header("cross-origin-resource-policy", "cross-origin")
+        .send(bytes)
+    );
+  });
+}
+
+export const uploadRoutes: RouteArea = { scope: "chess", plugin: chessRoutes };
+export const rootUploadRoutes: RouteArea = { scope: "root", plugin: rootRoutes };
