@@ -38,7 +38,7 @@ function form(parts: Part[]): FormData {
     else
       body.append(
         p.name,
-        new Blob([p.bytes as BlobPart], { type: p.type ?? "image/jpeg" }),
+        new Blob([new Uint8Array(p.bytes ?? [])], { type: p.type ?? "image/jpeg" }),
         p.fileName ?? "a.jpg",
       );
   }
