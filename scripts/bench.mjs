@@ -2,8 +2,8 @@
 // Speed report, not a test: (a) Lighthouse's mobile preset on the first screen of the built client
 // served by the stand-in server, (b) the same on the home tab of a signed-in student (the app opened
 // with a stored login goes straight on to the main view), (c) every *.bench.ts of app/bench,
-// server/bench (the server on a large campus) and packages/*/bench (the Go engine's), whose output
-// passes through.
+// e2e/bench (in Chromium), server/bench (the server on a large campus) and packages/*/bench (the Go
+// engine's), whose output passes through.
 // Missed goals are reported and still exit 0; only a part that cannot run exits non-zero.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";

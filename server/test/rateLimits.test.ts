@@ -23,9 +23,7 @@ describe("the limits of the routes that need no login", () => {
     loginFailuresBeforeWait: 2,
     loginWaitSeconds: 30,
     invitationPerAddress: 2,
-    invitationTotal: 3,
     codePerAddress: 2,
-    codeTotal: 3,
     registerPerAddress: 2,
     resetPerAddress: 2,
   };
@@ -117,6 +115,23 @@ describe("the limits of the routes that need no login", () => {
       }
     },
   );
+
+  it("registrations count against the invitation look-ups' total, which names a code too", async () => {
+    const own = await startTestServer({ limits: { ...RAISED_LIMITS, invitationTotal: 2 } });
+    try {
+      const send = async (path: string, query: Record<string, string>, address: string) =>
+        (await own.app.inject({ method: "POST", url: `/chess${path}`, query, remoteAddress: address }))
+          .statusCode;
+      const lookUp = routes[0][3];
+      const register = routes[2][3];
+      expect(await send("/auth/getSchool", lookUp(), "10.2.0.1")).toBe(200);
+      expect(await send("/auth/register", register(), "10.2.0.2")).toBe(400);
+      expect(await send("/auth/getSchool", lookUp(), "10.2.0.3")).toBe(429);
+      expect(await send("/auth/register", register(), "10.2.0.4")).toBe(429);
+    } finally {
+      await own.close();
+    }
+  });
 
   it("makes an account wait after failed log-ins, doubling the wait, and a refusal there costs no hash", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });

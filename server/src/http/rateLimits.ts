@@ -48,14 +48,14 @@ export async function createThrottles(app: FastifyInstance, limits: RateLimits):
         if (!result.isAllowed && result.isExceeded) throw tooMany(reply, result.ttlInSeconds);
       }
     };
+  // A registration names an invitation code too (and says when it is wrong), so it counts
+  // against the same total as the look-ups.
+  const invitationsInAll = inAll(limits.invitationTotal, HOUR_MS);
   return {
     login: throttle(byAddress(limits.loginPerAddress, MINUTE_MS)),
-    invitation: throttle(
-      byAddress(limits.invitationPerAddress, HOUR_MS),
-      inAll(limits.invitationTotal, HOUR_MS),
-    ),
+    invitation: throttle(byAddress(limits.invitationPerAddress, HOUR_MS), invitationsInAll),
     code: throttle(byAddress(limits.codePerAddress, HOUR_MS), inAll(limits.codeTotal, HOUR_MS)),
-    register: throttle(byAddress(limits.registerPerAddress, HOUR_MS)),
+    register: throttle(byAddress(limits.registerPerAddress, HOUR_MS), invitationsInAll),
     reset: throttle(byAddress(limits.resetPerAddress, HOUR_MS)),
     upload: throttle(byAddress(limits.uploadPerAddress, MINUTE_MS)),
   };
