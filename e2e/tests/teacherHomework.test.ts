@@ -27,17 +27,28 @@ const submit = (page: Page) => page.getByTestId("submit").click();
 const closed = (page: Page) => page.getByTestId("submit").waitFor({ state: "detached" });
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
 
+/** The page on top of the stack: the one just pushed, while the page under it may still show. */
+const topPage = (page: Page) => page.locator(".nav-route").last();
+
+/**
+ * Resolves once the page's main thread has nothing left to run. A wheel's choice reaches the
+ * picker's "确定" through a debounce and two renders, each queued by the one before it.
+ */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+
 /** Picks in an open antd picker: the item with the label in the given column, then "确定". */
 async function pick(page: Page, choices: [column: number, label: string][], shot?: string): Promise<void> {
   const columns = page.locator(".adm-picker-view-column");
   await columns.first().waitFor();
   for (const [column, label] of choices) {
+    const item = columns.nth(column).locator(".adm-picker-view-column-item", { hasText: label }).first();
+    await item.dispatchEvent("click");
     await columns
       .nth(column)
-      .locator(".adm-picker-view-column-item", { hasText: label })
-      .first()
-      .dispatchEvent("click");
-    await page.waitForTimeout(150);
+      .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: label })
+      .waitFor();
+    await settled(page);
   }
   if (shot) await screenshot(page, shot);
   await page.getByText("确定", { exact: true }).click();
@@ -100,8 +111,8 @@ describe("the teacher's homework", () => {
     await page.getByText("进行中").first().waitFor();
     await plus(page);
     await page.getByText("布置作业", { exact: true }).first().waitFor();
-    await page.getByText("请选择作业截止时间").waitFor();
-    await page.getByText("1分钟").first().waitFor();
+    await topPage(page).getByText("请选择作业截止时间").waitFor();
+    await topPage(page).getByText("1分钟").first().waitFor();
 
     const title = `课后练习${Date.now() % 1000}`;
     const steps: [string, (() => Promise<void>) | null][] = [
@@ -180,7 +191,9 @@ describe("the teacher's homework", () => {
     await page.getByText("任务名：每日一练", { exact: true }).waitFor();
     await plus(page);
     await page.getByText("创建任务", { exact: true }).first().waitFor();
-    for (const text of ["每日18:00:00", "1分钟", "3小时"]) await page.getByText(text).first().waitFor();
+    // The list's cards under the editor show such texts too: look in the editor.
+    for (const text of ["每日18:00:00", "1分钟", "3小时"])
+      await topPage(page).getByText(text).first().waitFor();
     await page.getByLabel("作业名称，也是调度任务名称").fill("晨练");
     await page.getByLabel("题目数量").fill("3");
     await page.getByTestId("start").click();
