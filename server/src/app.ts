@@ -21,6 +21,7 @@ import { authRoutes } from "./routes/auth";
 import { avatarPictureRoutes } from "./routes/avatars";
 import { bannerRoutes } from "./routes/banners";
 import { campusRoutes } from "./routes/campus";
+import { classesRoutes } from "./routes/classes";
 import { chatRoutes } from "./routes/chat";
 import { courseRoutes } from "./routes/courses";
 import { friendRequestRoutes } from "./routes/friendRequests";
@@ -64,6 +65,7 @@ export const registerRoutes: RouteArea[] = [
   uploadRoutes,
   rootUploadRoutes,
   avatarPictureRoutes,
+  classesRoutes,
 ];
 
 export interface BuildOptions {

@@ -46,6 +46,11 @@ const WRITES = new Set([
   "PUT /updateAddressById",
   "PUT /updateAvatarById",
   "PUT /updateUserRankById",
+  // Classes and students.
+  "POST /user/clase/create",
+  "POST /user/clase/update",
+  "PUT /updateClaseById",
+  "POST /user/teacher/updateStudent",
 ]);
 
 interface Call {

@@ -4,7 +4,11 @@ import { TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/seed/demo";
+import { CAMPUS_STUDENTS, CAMPUS_TEACHERS } from "../src/seed/classes";
 import { FRIEND_STUDENTS } from "../src/seed/friends";
+
+/** The campus's further students who are in a class. */
+const PLACED = CAMPUS_STUDENTS.filter((s) => s.clase).length;
 
 let db: Db;
 beforeEach(() => {
@@ -15,26 +19,30 @@ afterEach(() => db.close());
 
 const count = (sql: string) => db.prepare(sql).pluck().get();
 
-it("seeds one school, two classes, two teachers, ten students and the demo student's further friends, once", async () => {
+it("seeds one school, two classes, the teachers and students of the campus and the demo student's further friends, once", async () => {
   expect(await seedDemo(db)).toBe(true);
   expect(await seedDemo(db)).toBe(false);
   expect(count("SELECT COUNT(*) FROM schools")).toBe(1);
   expect(count("SELECT invitation_code FROM schools")).toBe(DEMO_INVITATION_CODE);
   expect(count("SELECT COUNT(*) FROM clases")).toBe(2);
-  expect(count("SELECT COUNT(*) FROM users WHERE permission = 3")).toBe(2);
-  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(10 + FRIEND_STUDENTS.length);
-  expect(count("SELECT COUNT(*) FROM users")).toBe(12 + FRIEND_STUDENTS.length);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 3")).toBe(2 + CAMPUS_TEACHERS.length);
+  expect(count("SELECT COUNT(*) FROM users WHERE permission = 5")).toBe(
+    10 + FRIEND_STUDENTS.length + CAMPUS_STUDENTS.length,
+  );
+  expect(count("SELECT COUNT(*) FROM users")).toBe(
+    12 + FRIEND_STUDENTS.length + CAMPUS_STUDENTS.length + CAMPUS_TEACHERS.length,
+  );
 });
 
-it("puts the students in classes of the school, two not yet, and every class has a head teacher", async () => {
+it("puts the students in classes of the school, some not yet, and every class has a head teacher", async () => {
   await seedDemo(db);
   expect(
     count(`SELECT COUNT(*) FROM users u JOIN clases c ON c.id = u.clase_id AND c.school_id = u.school_id
            WHERE u.permission = 5`),
-  ).toBe(8 + FRIEND_STUDENTS.length);
+  ).toBe(8 + FRIEND_STUDENTS.length + PLACED);
   expect(
     count("SELECT COUNT(*) FROM users WHERE permission = 5 AND clase_id IS NULL AND school_id IS NOT NULL"),
-  ).toBe(2);
+  ).toBe(2 + CAMPUS_STUDENTS.length - PLACED);
   expect(count("SELECT COUNT(DISTINCT clase_id) FROM clase_teachers WHERE manage = 1")).toBe(2);
   expect(count("SELECT COUNT(*) FROM users WHERE permission = 5 AND rank_id NOT BETWEEN 1 AND 10")).toBe(0);
   const mobiles = db.prepare("SELECT mobile FROM users").pluck().all() as string[];

@@ -123,6 +123,13 @@ const userBase: Shape = {
 
 /** Another user as someone reads them: with "isFriend". */
 export const User: Shape = { ...userBase, "isFriend?": "bool" };
+/** A student as the campus's staff read them (a teacher's student lists): with the two figures too. */
+export const StaffUser: Shape = {
+  ...userBase,
+  "isFriend?": "bool",
+  beanBalance: int,
+  exerciseTodayCount: int,
+};
 /** The caller's own profile: with the bean balance and today's count. */
 export const OwnUser: Shape = { ...userBase, beanBalance: int, exerciseTodayCount: int };
 /**

@@ -8,6 +8,7 @@ import { loadConfig } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { openDatabase } from "../src/db/open";
 import { startServer } from "../src/index";
+import { CAMPUS_STUDENTS, CAMPUS_TEACHERS } from "../src/seed/classes";
 import { FRIEND_STUDENTS } from "../src/seed/friends";
 
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
@@ -28,7 +29,9 @@ it("startServer listens on a free port, seeds in demo mode once, and closes", as
     }
     const db = openDatabase(config.dbFile);
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(12 + FRIEND_STUDENTS.length);
+    expect(db.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(
+      12 + FRIEND_STUDENTS.length + CAMPUS_STUDENTS.length + CAMPUS_TEACHERS.length,
+    );
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -17,6 +17,8 @@ export interface UserJsonOptions {
   viewer?: AuthUser;
   /** Adds the bean balance and today's exercise count (the user's own profile). */
   withCounts?: boolean;
+  /** Adds the same two figures when the viewer is on the staff of the user's campus (a teacher's student lists). */
+  staffCounts?: boolean;
 }
 
 /** Whole years from a birthday "YYYY-MM-DD" to now; null for a missing or unreadable date. */
@@ -118,7 +120,7 @@ export function userJson(row: UserRow, options: UserJsonOptions = {}): Record<st
     createDate: row.createdAt,
   };
   if (viewer && !self) out.isFriend = row.isFriend === 1;
-  if (options.withCounts) {
+  if (options.withCounts || (options.staffCounts && staff)) {
     out.beanBalance = row.bean;
     out.exerciseTodayCount = row.dayCount;
   }

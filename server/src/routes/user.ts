@@ -30,7 +30,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
     requireTeacher(request.user);
     const claseId = intParam(q(request), "claseId");
     if (!teachesClase(db, request.user.id, claseId)) forbid();
-    return usersJson(users.studentsOfClase(claseId, request.user), { viewer: request.user });
+    return usersJson(users.studentsOfClase(claseId, request.user), {
+      viewer: request.user,
+      staffCounts: true,
+    });
   };
 
   const ownClases = (headed: boolean) => async (request: FastifyRequest) => {
@@ -73,18 +76,27 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/user/teacher/manageStudents", async (request) => {
     requireTeacher(request.user);
     const { limit, offset } = paging(q(request));
-    return usersJson(users.taughtStudents(request.user, limit, offset), { viewer: request.user });
+    return usersJson(users.taughtStudents(request.user, limit, offset), {
+      viewer: request.user,
+      staffCounts: true,
+    });
   });
 
   chess.post("/user/teacher/likeStudents", async (request) => {
     requireTeacher(request.user);
     const name = textParam(q(request), "username", 50);
-    return usersJson(users.taughtStudentsNamed(request.user, name), { viewer: request.user });
+    return usersJson(users.taughtStudentsNamed(request.user, name), {
+      viewer: request.user,
+      staffCounts: true,
+    });
   });
 
   chess.post("/user/teacher/noClassStudents", async (request) => {
     requireTeacher(request.user);
-    return usersJson(users.unplacedStudents(request.user.schoolId, request.user), { viewer: request.user });
+    return usersJson(users.unplacedStudents(request.user.schoolId, request.user), {
+      viewer: request.user,
+      staffCounts: true,
+    });
   });
 
   chess.get("/getUserById", async (request) => {

@@ -9,6 +9,7 @@ import {
   DEMO_USERS,
   type DemoAccount,
 } from "./campus";
+import { seedClasses } from "./classes";
 import { seedHomework } from "./homework";
 import { seedMine } from "./mine";
 import { seedNews } from "./news";
@@ -95,6 +96,8 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean>
     seedSocial(ctx);
     seedMine(ctx);
     seedProfiles(ctx);
+    const hashOf = (teacher: boolean) => hashes[DEMO_USERS.findIndex((u) => u.permission <= 3 === teacher)];
+    seedClasses(ctx, hashOf(false), hashOf(true));
     return true;
   });
   return seed.immediate();
