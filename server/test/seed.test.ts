@@ -3,8 +3,8 @@ import { verifyPassword } from "../src/auth/password";
 import { TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
-import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/seed/demo";
 import { CAMPUS_STUDENTS, CAMPUS_TEACHERS } from "../src/seed/classes";
+import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/seed/demo";
 import { FRIEND_STUDENTS } from "../src/seed/friends";
 
 /** The campus's further students who are in a class. */
