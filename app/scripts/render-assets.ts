@@ -309,7 +309,52 @@ export const ASSETS: Asset[] = [
   ...tabIcon("ranking", "排名 tab: leaderboard bars"),
   ...tabIcon("mine", "我的 tab: person"),
   ...playAndEventAssets(),
+  ...classesAssets(),
 ];
+
+/** The teacher's page tiles, the school tab's two picture buttons and the question bank's fold arrows. */
+function classesAssets(): Asset[] {
+  return [
+    ...(
+      [
+        ["top_left", "直播管理 tile: orange gradient with a corner of board"],
+        ["bottom_left", "班级管理 tile: blue gradient with a corner of board"],
+        ["bottom_right", "作业管理 tile: green gradient with a corner of board"],
+      ] as const
+    ).map(
+      ([name, what]): Asset => ({
+        out: `images/im_mine_teacher_${name}_button.svg`,
+        width: 680,
+        height: 200,
+        source: svg(`images/im_mine_teacher_${name}_button.svg`),
+        what,
+      }),
+    ),
+    ...(
+      [
+        ["im_school_info_button", "学校简介 button: school house under a blue sky"],
+        ["im_headmaster_info_button", "校长简介 button: a teacher beside a board"],
+      ] as const
+    ).map(
+      ([name, what]): Asset => ({
+        out: `images/${name}.jpg`,
+        width: 660,
+        height: 330,
+        source: svg(`images/${name}.svg`),
+        what,
+      }),
+    ),
+    ...(["up", "down"] as const).map(
+      (dir): Asset => ({
+        out: `images/icons/icon_allow_${dir}.png`,
+        width: 480,
+        height: 60,
+        source: svg(`images/icons/icon_allow_${dir}.svg`),
+        what: `question bank fold arrow pointing ${dir}`,
+      }),
+    ),
+  ];
+}
 
 /** The game hall's banners, the ranking pictures and the event pages' icons. */
 function playAndEventAssets(): Asset[] {

@@ -46,7 +46,7 @@ describe("the main view", () => {
 
     // A tab whose page is built shows a text of its own; the others the "暂未开放" stand-in.
     const tabs: [string, string | null, string | null][] = [
-      ["学校", "CourseViewPage", null],
+      ["学校", null, "优秀老师"],
       ["对局大厅", null, "对弈大厅"],
       ["排名", null, "班级做题排行榜"],
       ["我的", "MineStudentPage", null],
@@ -94,7 +94,9 @@ describe("the main view", () => {
       await tab(page, "排名").click();
       await page.getByText(ranking, { exact: true }).first().waitFor();
       await tab(page, "我的").click();
-      await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(mine);
+      // The teacher's page is built: it shows its tiles; the student's is still the stand-in.
+      if (mine === "MineTeacherPage") await page.getByText("作业管理", { exact: true }).waitFor();
+      else await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(mine);
     });
   });
 

@@ -19,6 +19,18 @@ vi.mock("@/features/home/HomePage", () => ({
   },
 }));
 
+// So is the school tab, which the main view keeps while the tabs switch.
+vi.mock("@/features/school/CourseViewPage", () => ({
+  default: function CourseViewPage() {
+    const [taps, setTaps] = useState(0);
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {`school ${taps}`}
+      </button>
+    );
+  },
+}));
+
 const selected = () =>
   screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
 
@@ -46,16 +58,19 @@ describe("MainView", () => {
     expect(selected()).toBe(index);
   });
 
-  it("plays the stone sound on every tap, and a tap on the selected tab keeps its page", () => {
+  it("plays the stone sound on every tap, and a tap on the selected tab keeps its page", async () => {
     renderUi(<MainView arguments={{}} />);
     tap(screen.getByText("home 0"));
     tap(screen.getByRole("tab", { name: "首页" }));
     expect(screen.getByText("home 1")).toBeInTheDocument();
     tap(screen.getByRole("tab", { name: "学校" }));
-    expect(screen.getByText("暂未开放")).toBeInTheDocument();
+    tap(await screen.findByText("school 0"));
     tap(screen.getByRole("tab", { name: "首页" }));
     // Shown again: a new page.
     expect(screen.getByText("home 0")).toBeInTheDocument();
-    expect(vi.mocked(AudioUtils.playSound).mock.calls).toEqual(Array(3).fill(["luozi.mp3"]));
+    // The school tab is kept as it was.
+    tap(screen.getByRole("tab", { name: "学校" }));
+    expect(screen.getByText("school 1")).toBeVisible();
+    expect(vi.mocked(AudioUtils.playSound).mock.calls).toEqual(Array(4).fill(["luozi.mp3"]));
   });
 });

@@ -41,18 +41,14 @@ function NotYetOpen({ page, data }: { page: string; data?: Record<string, string
   );
 }
 
-function CourseViewPage() {
-  return <NotYetOpen page="CourseViewPage" />;
-}
+// Each its own chunk, loaded when its tab is first shown.
+const CourseViewPage = lazy(() => import("@/features/school/CourseViewPage"));
+const MineTeacherPage = lazy(() => import("@/features/mine/teacher/MineTeacherPage"));
 
 // The hall and the rankings are loaded when their tab is first shown.
 const HallPage = lazy(() => import("@/features/hall/HallPage"));
 const RankingListTeacherPage = lazy(() => import("@/features/rankings/RankingListTeacherPage"));
 const RankingListPage = lazy(() => import("@/features/rankings/RankingListPage"));
-
-function MineTeacherPage() {
-  return <NotYetOpen page="MineTeacherPage" />;
-}
 
 function MineStudentPage({ userId, address }: { userId: number; address: string | undefined }) {
   const data: Record<string, string> = { "user-id": String(userId) };
@@ -64,7 +60,8 @@ function MineStudentPage({ userId, address }: { userId: number; address: string 
 function tabPage(index: number, userId: number, permission: number, address: string | undefined): ReactNode {
   switch (index) {
     case 1:
-      return <CourseViewPage />;
+      // The school tab is kept by the main view (below), not built here.
+      return null;
     case 2:
       return <HallPage />;
     case 3:
@@ -174,6 +171,9 @@ export default function MainView({ arguments: args }: { arguments: RouteArgs }) 
   const [address, setAddress] = useState<string | undefined>(undefined);
   // Each tap on a tab, also on the selected one, rebuilds the bar and the page (which keeps its state).
   const [, setTaps] = useState(0);
+  // The school tab keeps its state while the tabs switch: once shown, it stays, hidden under the others.
+  const [schoolShown, setSchoolShown] = useState(index === 1);
+  if (index === 1 && !schoolShown) setSchoolShown(true);
 
   useEffect(() => {
     let live = true;
@@ -219,10 +219,31 @@ export default function MainView({ arguments: args }: { arguments: RouteArgs }) 
     <Page>
       <div
         key={index}
-        style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        style={{
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          display: index === 1 ? "none" : "flex",
+          flexDirection: "column",
+        }}
       >
         <Suspense fallback={null}>{tabPage(index, userId.current, permission.current, address)}</Suspense>
       </div>
+      {schoolShown && (
+        <div
+          style={{
+            position: "relative",
+            flex: 1,
+            minHeight: 0,
+            display: index === 1 ? "flex" : "none",
+            flexDirection: "column",
+          }}
+        >
+          <Suspense fallback={null}>
+            <CourseViewPage />
+          </Suspense>
+        </div>
+      )}
       <BottomBar index={index} onTap={onTap} />
     </Page>
   );

@@ -95,6 +95,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/homeworkCorrectedList": pageWithArgs(() => import("@/features/homework/student/CorrectedHomeworkPage")),
   "/wrongQuestionList": pageWithArgs(() => import("@/features/homework/wrong/WrongQuestionListPage")),
   "/wrongQuestion": pageWithArgs(() => import("@/features/homework/wrong/WrongQuestionPage")),
+  "/claseManageList": pageWithoutArgs(() => import("@/features/classes/ClaseManageListPage"), true),
+  "/claseCreate": pageWithArgs(() => import("@/features/classes/CreateClasePage")),
+  "/studentAdd2Clbum": pageWithArgs(() => import("@/features/classes/StudentAdd2ClbumPage")),
+  "/studentInfoManage": pageWithArgs(() => import("@/features/classes/StudentInfoManagePage")),
+  "/questionList": pageWithArgs(() => import("@/features/classes/QuestionListPage")),
+  "/studentQuestionBankList": pageWithArgs(() => import("@/features/classes/StudentQuestionBankListPage")),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

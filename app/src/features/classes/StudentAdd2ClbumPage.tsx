@@ -1,0 +1,231 @@
+import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { useNavigator, usePageLife } from "@/navigator";
+import type { Clase } from "@/records/Clase";
+import { ClaseData } from "@/records/ClaseData";
+import type { User } from "@/records/User";
+import { UserData } from "@/records/UserData";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, BXColor, StandardColors } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { FontFamily } from "@/ui/textStyles";
+import { useTheme } from "@/ui/theme";
+import { useFuture } from "@/ui/useFuture";
+import { AvatarView } from "@/ui/views/AvatarView";
+import { CommonError } from "@/ui/views/CommonError";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import { Page } from "@/ui/views/Page";
+import { TapArea } from "@/ui/views/TapArea";
+import { StringUtil } from "@/util/strings";
+import { ClassesRequests } from "./classesRequests";
+import { SearchIcon } from "./classIcons";
+import { FormField } from "./FormField";
+import { addRowHeight } from "./heights";
+
+const px = (n: number) => Adaptive.px(n);
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+function titleOf(clases: readonly Clase[], id: number): string {
+  return clases.find((c) => c.id === id)?.title ?? "无班级";
+}
+
+/** One student without a class: the chooser of the offered classes and, once one is chosen, the add button. */
+function StudentItem({
+  student,
+  clases,
+  onAdd,
+}: {
+  student: User;
+  clases: readonly Clase[];
+  onAdd: (student: User, claseId: number) => void;
+}) {
+  const theme = useTheme();
+  const only = clases.length === 1 ? (clases[0].id ?? 0) : 0;
+  const [picked, setPicked] = useState(0);
+  const [open, setOpen] = useState(false);
+  // A row offering exactly one class has it chosen, also when the classes arrive after the row.
+  const chosen = picked !== 0 && clases.some((c) => c.id === picked) ? picked : only;
+  const primary = argb(theme.primaryColor);
+  return (
+    <div
+      data-testid="add-student-row"
+      onClick={() => setOpen(false)}
+      style={{ borderBottom: `1px solid ${BXColor.grey200}`, padding: `0 ${BXSize.pagePaddingHorizontal}px` }}
+    >
+      <div
+        style={{
+          height: px(addRowHeight(clases.length, open)),
+          transition: "height 300ms ease",
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "flex-start",
+          paddingTop: px(16),
+          boxSizing: "border-box",
+        }}
+      >
+        <AvatarView url={student.avatar} radius={px(50)} color="#fff" />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: px(20) }}>
+          <div style={{ fontSize: BXSize.fs28, color: "#424242", fontFamily: "PingFang_Medium" }}>
+            {student.username}
+          </div>
+          <div style={{ fontSize: BXSize.fs20, marginTop: px(8) }}>
+            手机号：{StringUtil.hideMobile(student.mobile)}
+          </div>
+          {open && (
+            <div
+              onClick={stop}
+              style={{
+                display: "grid",
+                gridTemplateColumns: "1fr 1fr",
+                gridAutoRows: px(60),
+                marginTop: px(10),
+              }}
+            >
+              {clases.map((c) => (
+                <label
+                  key={c.id}
+                  style={{
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 6,
+                    fontSize: BXSize.fs28,
+                    cursor: "pointer",
+                  }}
+                >
+                  <input
+                    type="checkbox"
+                    checked={c.id === chosen}
+                    onChange={() => setPicked(c.id ?? 0)}
+                    style={{ accentColor: primary }}
+                  />
+                  {c.title}
+                </label>
+              ))}
+            </div>
+          )}
+        </div>
+        <span onClick={stop}>
+          <TapArea
+            onTap={() => setOpen((o) => !o)}
+            style={{ color: primary, fontSize: BXSize.fs28, paddingTop: px(20) }}
+          >
+            分配班级
+          </TapArea>
+        </span>
+      </div>
+      {chosen !== 0 && (
+        <div onClick={stop} style={{ paddingBottom: px(16) }}>
+          <TapArea
+            onTap={() => onAdd(student, chosen)}
+            style={{
+              width: "100%",
+              height: px(80),
+              borderRadius: 4,
+              background: primary,
+              color: StandardColors.white,
+              fontSize: BXSize.fs30,
+              fontFamily: FontFamily.bold,
+            }}
+          >
+            添加该学生到{titleOf(clases, chosen)}
+          </TapArea>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Students without a class (or the one found by account or mobile), each put into one of the
+ * offered classes. The first add closes the page: true when it succeeded, false when it failed. A
+ * second press while the add runs is ignored.
+ */
+export default function StudentAdd2ClbumPage({ arguments: args }: { arguments: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const life = usePageLife();
+  const theme = useTheme();
+  const given = Array.isArray(args.clases) ? (args.clases as Clase[]) : [];
+  const [clases, setClases] = useState<Clase[]>(given);
+  const [text, setText] = useState("");
+  const [asked, setAsked] = useState<{ n: number; text: string }>({ n: 0, text: "" });
+  const students = useFuture(
+    () =>
+      asked.text === "" ? UserData.teacher.noClassStudents() : ClassesRequests.studentByAccount(asked.text),
+    asked.n,
+  );
+  const adding = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the classes are settled once, when the page opens
+  useEffect(() => {
+    if (given.length > 0) return;
+    ClaseData.manage().then(
+      (list) => life.alive() && setClases(list ?? []),
+      () => {},
+    );
+  }, []);
+
+  const add = (student: User, claseId: number) => {
+    if (adding.current) return;
+    adding.current = true;
+    ClassesRequests.placeStudent(student.id ?? 0, claseId).then(
+      () => life.alive() && navigator.pop(true),
+      () => life.alive() && navigator.pop(false),
+    );
+  };
+
+  return (
+    <Page appBar={<CustomAppBar leading={<CustomBack />} title="添加学生" centerTitle />}>
+      <div
+        style={{
+          flex: "none",
+          height: px(120),
+          display: "flex",
+          alignItems: "center",
+          gap: BXSize.pagePaddingHorizontal,
+          padding: `0 ${BXSize.pagePaddingHorizontal}px`,
+          borderBottom: `1px solid ${BXColor.grey200}`,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FormField value={text} onChange={setText} hint="请输入学员的账号或手机号" height={px(76)} />
+        </div>
+        <TapArea
+          onTap={() => setAsked((a) => ({ n: a.n + 1, text }))}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 4,
+            fontSize: BXSize.fs30,
+            color: argb(theme.primaryColor),
+          }}
+        >
+          <SearchIcon size={px(40)} color={argb(theme.primaryColor)} />
+          搜索
+        </TapArea>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {students.state === "waiting" ? (
+          <LoadingWidget />
+        ) : students.state === "failed" || students.value.length === 0 ? (
+          <CommonError message="未发现需要分配班级的学生！" />
+        ) : (
+          <div>
+            {students.value.map((s) => (
+              <StudentItem key={`${asked.n}-${s.id}`} student={s} clases={clases} onAdd={add} />
+            ))}
+          </div>
+        )}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,2 @@
+// What other areas may use of the homework area.
+export { WrongQuestion } from "./WrongQuestion";

@@ -1,0 +1,237 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openSignedIn, pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { api, stored } from "./mainViewSupport";
+
+// The demo teacher's 我的 tab and the class, student and question-bank pages it leads to. The
+// tests share one server and run in order: a class created here is edited there, a student renamed.
+
+const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
+const card = (page: Page, title: string) => page.getByTestId("clase-card").filter({ hasText: title });
+const rows = (page: Page) => page.getByTestId("student-row");
+/** The page on top has faded in and the one it covers has gone out of sight. */
+const settled = (page: Page) => page.waitForTimeout(600);
+
+async function openTeacher(browser: Browser, server: StandInServer): Promise<Page> {
+  const page = await openSignedIn(browser, server, "teacher");
+  await tab(page, "我的").click();
+  await text(page, "王建国").waitFor();
+  return page;
+}
+
+async function openClasses(browser: Browser, server: StandInServer): Promise<Page> {
+  const page = await openTeacher(browser, server);
+  await text(page, "班级管理").click();
+  await card(page, "启蒙一班").waitFor();
+  return page;
+}
+
+/** Scrolls the students list to its end until its row count stays the same. */
+async function scrollToEnd(page: Page): Promise<number> {
+  let count = -1;
+  for (let i = 0; i < 6; i++) {
+    await page.getByTestId("students-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+    const now = await rows(page).count();
+    if (now === count) return now;
+    count = now;
+  }
+  return count;
+}
+
+describe("the teacher's pages", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  withServerAndBrowser((s, b) => {
+    server = s;
+    browser = b;
+  });
+
+  it("shows the teacher's card, tiles and rows, and opens their pages", async () => {
+    const page = await openTeacher(browser, server);
+    await text(page, "5段  朔川围棋总校区").waitFor();
+    await text(page, "LV.1").waitFor();
+    for (const t of [
+      "直播管理",
+      "班级管理",
+      "作业管理",
+      "  更多设置",
+      "  关于我们",
+      "  意见反馈",
+      "  推荐【朔川围棋】给好友",
+    ])
+      await page.getByText(t.trim()).first().waitFor();
+    await screenshot(page, "mine-teacher");
+
+    await text(page, "作业管理").click();
+    await page.locator("header", { hasText: "作业管理" }).waitFor();
+    await back(page);
+    await settled(page);
+    await text(page, "直播管理").click();
+    await text(page, "发布直播预告").waitFor();
+    await back(page);
+    await settled(page);
+    await page.getByText("关于我们").click();
+    await text(page, "没有找到要跳转到的目标页面").waitFor();
+    await back(page);
+    await settled(page);
+    await page.getByText("更多设置").click();
+    await text(page, "没有找到要跳转到的目标页面").waitFor();
+    await page.context().close();
+  });
+
+  it("lists the classes, unfolds them to student cards and opens a student's wrong questions", async () => {
+    const page = await openClasses(browser, server);
+    expect(await card(page, "启蒙一班").getByText("修改").count()).toBe(1);
+    expect(await card(page, "提高二班").getByText("修改").count()).toBe(0);
+    await card(page, "启蒙一班").getByText("启蒙一班", { exact: true }).click();
+    const student = page.getByTestId("student-card").filter({ hasText: "陈子轩" });
+    await student.getByText("更多信息···").waitFor();
+    await student.getByText("棋王豆：").waitFor();
+    await student.click();
+    await student.getByText("总对局：").waitFor();
+    await settled(page);
+    await screenshot(page, "classes-unfolded");
+
+    await student.getByText("学生错题").click();
+    await text(page, "陈子轩的错题").waitFor();
+    await page.getByTestId("question-tile").first().or(text(page, "最近没有错题！")).waitFor();
+    await screenshot(page, "classes-wrong-questions");
+    await back(page);
+    await settled(page);
+    // The buttons act alone: the card stays unfolded.
+    await student.getByText("总对局：").waitFor();
+    await student.getByText("查看棋谱").click();
+    await text(page, "暂未开放").waitFor();
+    await page.context().close();
+  });
+
+  it("creates a class and edits it", async () => {
+    const page = await openClasses(browser, server);
+    await page.getByRole("button", { name: "添加" }).click();
+    await page.locator("header", { hasText: "创建班级" }).waitFor();
+    await page.getByRole("button", { name: "创建班级" }).click();
+    await text(page, "班级名称不能为空").waitFor();
+    await page.getByLabel("班级名称").fill("周末围棋班");
+    await page.getByLabel("班级备注").fill("周六下午");
+    await page.getByRole("button", { name: "创建班级" }).click();
+    await card(page, "周末围棋班").waitFor();
+
+    await card(page, "周末围棋班").getByText("修改").click();
+    await page.locator("header", { hasText: "编辑班级信息" }).waitFor();
+    expect(await page.getByLabel("班级备注").inputValue()).toBe("周六下午");
+    await page.getByLabel("班级名称").fill("周末围棋一班");
+    await page.getByRole("button", { name: "编辑班级信息" }).click();
+    await card(page, "周末围棋一班").waitFor();
+    // The homework editor offers it at once: it is among the stored classes.
+    const clases = await api<{ id: number; title: string }[]>(page, "/user/clase/teacherAll", {});
+    const created = clases.find((c) => c.title === "周末围棋一班");
+    expect(await stored(page, "userClaseIds")).toContain(String(created?.id));
+    await page.context().close();
+  });
+
+  it("pages and searches the students", async () => {
+    const page = await openClasses(browser, server);
+    await tab(page, "学生管理").click();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await screenshot(page, "students-tab");
+    let all = 0;
+    for (let p = 0; ; p++) {
+      const got = await api<unknown[]>(page, "/user/teacher/manageStudents", { page: p, size: 20 });
+      all += got.length;
+      if (got.length < 20) break;
+    }
+    expect(await scrollToEnd(page)).toBe(all);
+
+    await page.getByLabel("请输入学员的用户名").fill("子");
+    await text(page, "搜索").click();
+    await expect.poll(() => rows(page).count()).toBeLessThan(all);
+    const found = await rows(page).count();
+    expect(found).toBeGreaterThan(0);
+    for (let i = 0; i < found; i++) expect(await rows(page).nth(i).textContent()).toContain("子");
+    // A search result is not paged: pulling up adds nothing.
+    expect(await scrollToEnd(page)).toBe(found);
+
+    await page.getByLabel("请输入学员的用户名").fill("没有这个人");
+    await text(page, "搜索").click();
+    await text(page, "没有找到与之匹配的学生！").waitFor();
+    await page.context().close();
+  });
+
+  it("edits a student after confirming the changes, and keeps the dialog on a refusal", async () => {
+    const page = await openClasses(browser, server);
+    await tab(page, "学生管理").click();
+    await rows(page).filter({ hasText: "周浩然" }).click();
+    await text(page, "修改学生信息").waitFor();
+    const row = (label: string) => page.locator("div", { has: text(page, label) }).last();
+    await row("学生姓名").getByText("修改", { exact: true }).click();
+    await page.getByLabel("请输入学生姓名").fill("周浩然二");
+    await text(page, "保存").click();
+    await text(page, "您对该学生的信息做了以下修改：").waitFor();
+    await text(page, "学生姓名：").waitFor();
+    await screenshot(page, "student-editor-dialog");
+    await text(page, "确认").click();
+    await rows(page).filter({ hasText: "周浩然二" }).waitFor();
+
+    await rows(page).filter({ hasText: "周浩然二" }).click();
+    await text(page, "修改学生信息").waitFor();
+    await row("手机号码").getByText("修改", { exact: true }).click();
+    await page.getByLabel("请输入学员手机号码").fill("13812345601");
+    await text(page, "保存").click();
+    await text(page, "确认").click();
+    await page.waitForTimeout(800);
+    await text(page, "您对该学生的信息做了以下修改：").waitFor();
+    await page.context().close();
+  });
+
+  it("adds a student without a class to a class", async () => {
+    const page = await openClasses(browser, server);
+    await tab(page, "学生管理").click();
+    await rows(page).first().waitFor();
+    await page.getByRole("button", { name: "添加" }).click();
+    await page.locator("header", { hasText: "添加学生" }).waitFor();
+    const item = page.getByTestId("add-student-row").filter({ hasText: "曹乐天" });
+    await item.getByText("手机号：185****0118").waitFor();
+    await item.getByText("分配班级").click();
+    await item.getByText("启蒙一班").click();
+    await screenshot(page, "add-student");
+    await item.getByText("添加该学生到启蒙一班").click();
+    await page.getByLabel("请输入学员的用户名").fill("曹乐天");
+    await text(page, "搜索").click();
+    await rows(page).filter({ hasText: "曹乐天" }).getByText("班级：启蒙一班").waitFor();
+    await page.context().close();
+  });
+
+  it("shows the question bank by class with each student's count", async () => {
+    const page = await openTeacher(browser, server);
+    const clases = await api<{ id: number; title: string }[]>(page, "/user/clase/teacherAll", {});
+    await pushNamed(page, "/studentQuestionBankList", {
+      clases: clases.map((clase) => ({ claseId: clase.id, clase })),
+    });
+    await text(page, "学生题库").waitFor();
+    const bank = page.getByTestId("bank-clase").filter({ hasText: "启蒙一班" });
+    await bank.click();
+    const cells = bank.getByTestId("bank-student");
+    await cells.first().waitFor();
+    await expect
+      .poll(async () => (await bank.getByTestId("bank-count").allTextContents()).length)
+      .toBeGreaterThan(3);
+    await settled(page);
+    await screenshot(page, "question-bank");
+    const counts = await bank.getByTestId("bank-count").allTextContents();
+    const zero = counts.indexOf("0");
+    if (zero >= 0) {
+      await cells.nth(zero).click();
+      await page.waitForTimeout(700);
+      expect(await text(page, "学生题库").isVisible()).toBe(true);
+    }
+    const some = counts.findIndex((c) => Number(c) > 0);
+    expect(some).toBeGreaterThanOrEqual(0);
+    await cells.nth(some).click();
+    await page.getByText(/的错题$/).waitFor();
+    await page.getByTestId("question-tile").first().waitFor();
+    await page.context().close();
+  });
+});
