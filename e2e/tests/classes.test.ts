@@ -119,8 +119,10 @@ describe("the teacher's pages", () => {
     await page.getByRole("button", { name: "创建班级" }).click();
     await card(page, "周末围棋班").waitFor();
 
+    await settled(page);
     await card(page, "周末围棋班").getByText("修改").click();
     await page.locator("header", { hasText: "编辑班级信息" }).waitFor();
+    await settled(page);
     expect(await page.getByLabel("班级备注").inputValue()).toBe("周六下午");
     await page.getByLabel("班级名称").fill("周末围棋一班");
     await page.getByRole("button", { name: "编辑班级信息" }).click();
@@ -165,7 +167,7 @@ describe("the teacher's pages", () => {
     await tab(page, "学生管理").click();
     await rows(page).filter({ hasText: "周浩然" }).click();
     await text(page, "修改学生信息").waitFor();
-    const row = (label: string) => page.locator("div", { has: text(page, label) }).last();
+    const row = (label: string) => text(page, label).locator("..");
     await row("学生姓名").getByText("修改", { exact: true }).click();
     await page.getByLabel("请输入学生姓名").fill("周浩然二");
     await text(page, "保存").click();
@@ -175,6 +177,7 @@ describe("the teacher's pages", () => {
     await text(page, "确认").click();
     await rows(page).filter({ hasText: "周浩然二" }).waitFor();
 
+    await page.locator("header", { hasText: "修改学生信息" }).waitFor({ state: "detached" });
     await rows(page).filter({ hasText: "周浩然二" }).click();
     await text(page, "修改学生信息").waitFor();
     await row("手机号码").getByText("修改", { exact: true }).click();
@@ -198,6 +201,7 @@ describe("the teacher's pages", () => {
     await item.getByText("启蒙一班").click();
     await screenshot(page, "add-student");
     await item.getByText("添加该学生到启蒙一班").click();
+    await page.locator("header", { hasText: "添加学生" }).waitFor({ state: "detached" });
     await page.getByLabel("请输入学员的用户名").fill("曹乐天");
     await text(page, "搜索").click();
     await rows(page).filter({ hasText: "曹乐天" }).getByText("班级：启蒙一班").waitFor();

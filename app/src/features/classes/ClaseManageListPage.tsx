@@ -32,12 +32,15 @@ export default function ClaseManageListPage() {
     }
   };
 
+  // Both bodies are laid out all the time (the hidden one under the other), so each keeps its
+  // scroll place and its list measures itself as it will be seen.
   const tab = (i: number) =>
     ({
-      flex: 1,
-      minHeight: 0,
-      display: controller.index === i ? "flex" : "none",
+      position: "absolute",
+      inset: 0,
+      display: "flex",
       flexDirection: "column",
+      visibility: controller.index === i ? "visible" : "hidden",
     }) as const;
   return (
     <Page
