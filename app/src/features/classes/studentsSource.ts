@@ -24,6 +24,8 @@ export class StudentsSource<T> implements PageSource<T> {
   placeholder: Placeholder = "loading";
   private pending: string | null = null;
   private searching = false;
+  /** Counts the page-0 requests: a placeholder message of an earlier one is not shown. */
+  private asked = 0;
 
   constructor(
     private readonly requests: StudentsSourceRequests<T>,
@@ -35,26 +37,29 @@ export class StudentsSource<T> implements PageSource<T> {
     this.pending = text;
   }
 
-  private show(placeholder: Placeholder): void {
+  private show(placeholder: Placeholder, asked: number): void {
+    if (asked !== this.asked) return;
     this.placeholder = placeholder;
     this.changed();
   }
 
   async fetchPage(page: number): Promise<T[]> {
+    if (page === 0) this.asked++;
+    const asked = this.asked;
     if (page === 0) {
       const text = this.pending;
       this.pending = null;
       this.searching = text !== null;
       if (text !== null) {
         const found = await this.requests.search(text).catch(() => [] as T[]);
-        if (found.length === 0) this.show("noMatch");
+        if (found.length === 0) this.show("noMatch", asked);
         return found;
       }
     } else if (this.searching) return [];
     try {
       return await this.requests.page(page);
     } catch (error) {
-      this.show("failed");
+      this.show("failed", asked);
       throw error;
     }
   }
