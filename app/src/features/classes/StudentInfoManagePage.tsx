@@ -31,7 +31,7 @@ import {
 type RowKey = "name" | "mobile" | "password" | "rank" | "clase";
 
 /** The list of changes and its two answers; "确认" sends them once at a time and stays open on a refusal. */
-function ChangesDialog({ changes, onDone }: { changes: StudentChanges; onDone: () => void }) {
+export function ChangesDialog({ changes, onDone }: { changes: StudentChanges; onDone: () => void }) {
   const navigator = useNavigator();
   const theme = useTheme();
   const sending = useRef(false);
