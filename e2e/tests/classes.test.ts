@@ -215,6 +215,19 @@ describe("the teacher's pages", () => {
       clases: clases.map((clase) => ({ claseId: clase.id, clase })),
     });
     await text(page, "学生题库").waitFor();
+    // A sideways swipe changes the tab, either way.
+    const body = await page.getByTestId("bank-body").boundingBox();
+    const swipe = async (dx: number) => {
+      if (!body) throw new Error("no body");
+      await page.mouse.move(body.x + body.width / 2, body.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(body.x + body.width / 2 + dx, body.y + 205, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(-150);
+    await expect.poll(() => tab(page, "学生对局").getAttribute("aria-selected")).toBe("true");
+    await swipe(150);
+    await expect.poll(() => tab(page, "学生错题").getAttribute("aria-selected")).toBe("true");
     const bank = page.getByTestId("bank-clase").filter({ hasText: "启蒙一班" });
     await bank.click();
     const cells = bank.getByTestId("bank-student");

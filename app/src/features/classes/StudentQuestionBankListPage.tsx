@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type PointerEvent, useRef, useState } from "react";
 import { useNavigator } from "@/navigator";
 import type { Clase } from "@/records/Clase";
 import type { ClaseTeacher } from "@/records/ClaseTeacher";
@@ -183,6 +183,21 @@ export default function StudentQuestionBankListPage({
   const links = Array.isArray(args.clases) ? (args.clases as ClaseTeacher[]) : [];
   const [controller] = useState(() => new TabController(2));
   useListenable(controller);
+  // A sideways swipe over the body moves to the tab on that side, as a tap on it would.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const dx = e.clientX - from.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
+      controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
+    },
+  };
   return (
     <Page
       appBar={
@@ -192,16 +207,22 @@ export default function StudentQuestionBankListPage({
         />
       }
     >
-      {controller.index === 0 ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          {links.map((link, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the links are the page's argument, in order
-            <BankClase key={i} clase={link.clase} />
-          ))}
-        </div>
-      ) : (
-        <CommonError message="暂无数据" />
-      )}
+      <div
+        data-testid="bank-body"
+        {...swipe}
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", touchAction: "pan-y" }}
+      >
+        {controller.index === 0 ? (
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+            {links.map((link, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the links are the page's argument, in order
+              <BankClase key={i} clase={link.clase} />
+            ))}
+          </div>
+        ) : (
+          <CommonError message="暂无数据" />
+        )}
+      </div>
     </Page>
   );
 }
