@@ -2,7 +2,8 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: each file starts its own stand-in server and Chromium, so files run in a small
-// pool of processes and the time-outs leave room for a cold start on a busy machine.
+// pool of processes (four: the suite's time halves from two, and a file's own time stays the same)
+// and the time-outs leave room for a cold start on a busy machine.
 export default defineConfig({
   root: fileURLToPath(new URL("..", import.meta.url)),
   test: {
@@ -12,7 +13,7 @@ export default defineConfig({
     globalSetup: ["e2e/support/global-setup.ts"],
     setupFiles: ["e2e/support/setup.ts"],
     pool: "forks",
-    maxWorkers: 2,
+    maxWorkers: 4,
     testTimeout: 60_000,
     hookTimeout: 90_000,
     teardownTimeout: 30_000,
