@@ -49,7 +49,7 @@ describe("the main view", () => {
       ["学校", null, "优秀老师"],
       ["对局大厅", null, "对弈大厅"],
       ["排名", null, "班级做题排行榜"],
-      ["我的", "MineStudentPage", null],
+      ["我的", null, "今日已做习题"],
     ];
     for (const [label, name, text] of tabs) {
       await tab(page, label).click();

@@ -7,6 +7,7 @@ export const BXApi = {
     getCode: "/auth/getCode",
     getSchool: "/auth/getSchool",
     login: "/auth/login",
+    logout: "/auth/logout",
     register: "/auth/register",
   },
   user: {
@@ -18,6 +19,9 @@ export const BXApi = {
     },
     exercise: {
       today: "/user/exercise/today",
+    },
+    feedback: {
+      create: "/user/feedback/create",
     },
     rank: {
       all: "/user/rank/all",

@@ -23,10 +23,10 @@ describe("deployment addresses", () => {
 });
 
 describe("path tables", () => {
-  it("hold 57 grouped paths, each named after its last segment", () => {
+  it("hold 59 grouped paths, each named after its last segment", () => {
     const paths = leaves(BXApi);
-    expect(paths).toHaveLength(57);
-    expect(new Set(paths.map(([, path]) => path)).size).toBe(57);
+    expect(paths).toHaveLength(59);
+    expect(new Set(paths.map(([, path]) => path)).size).toBe(59);
     for (const [name, path] of paths) expect(path.endsWith(`/${name}`)).toBe(true);
   });
 

@@ -11,7 +11,6 @@ import { argb } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
 import { BXSize } from "@/ui/sizes";
 import { MobileThemeData } from "@/ui/theme";
-import { CommonError } from "@/ui/views/CommonError";
 import { Page } from "@/ui/views/Page";
 
 /** The five tabs, in bar order: label and icon name (assets/images/icons/tab/tab_NAME[_active].svg). */
@@ -28,19 +27,6 @@ export function isTeacher(permission: number): boolean {
   return permission <= 3;
 }
 
-/**
- * A tab whose page belongs to a later part of the app: the shared "暂未开放" view. `page` names the
- * page that will stand here, so the choice of page can be seen (and tested) before it is built.
- */
-function NotYetOpen({ page, data }: { page: string; data?: Record<string, string> }) {
-  const attributes = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
-  return (
-    <div data-testid="tab-page" data-page={page} {...attributes} style={{ flex: 1, minHeight: 0 }}>
-      <CommonError message="暂未开放" />
-    </div>
-  );
-}
-
 // Each its own chunk, loaded when its tab is first shown.
 const CourseViewPage = lazy(() => import("@/features/school/CourseViewPage"));
 const MineTeacherPage = lazy(() => import("@/features/mine/teacher/MineTeacherPage"));
@@ -49,12 +35,7 @@ const MineTeacherPage = lazy(() => import("@/features/mine/teacher/MineTeacherPa
 const HallPage = lazy(() => import("@/features/hall/HallPage"));
 const RankingListTeacherPage = lazy(() => import("@/features/rankings/RankingListTeacherPage"));
 const RankingListPage = lazy(() => import("@/features/rankings/RankingListPage"));
-
-function MineStudentPage({ userId, address }: { userId: number; address: string | undefined }) {
-  const data: Record<string, string> = { "user-id": String(userId) };
-  if (address !== undefined) data.address = address;
-  return <NotYetOpen page="MineStudentPage" data={data} />;
-}
+const MineStudentPage = lazy(() => import("@/features/mine/MineStudentPage"));
 
 /** The page of a tab, built anew each time the tab is shown. */
 function tabPage(index: number, userId: number, permission: number, address: string | undefined): ReactNode {

@@ -101,6 +101,13 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/studentInfoManage": pageWithArgs(() => import("@/features/classes/StudentInfoManagePage")),
   "/questionList": pageWithArgs(() => import("@/features/classes/QuestionListPage")),
   "/studentQuestionBankList": pageWithArgs(() => import("@/features/classes/StudentQuestionBankListPage")),
+  // The student's personal area: sign-in and the information pages.
+  "/signIn": pageWithArgs(() => import("@/features/mine/SignInPage")),
+  "/signInRule": pageWithoutArgs(() => import("@/features/mine/SignInRulePage")),
+  "/aboutMine": pageWithoutArgs(() => import("@/features/mine/AboutMinePage")),
+  "/danRule": pageWithoutArgs(() => import("@/features/mine/DanRulePage")),
+  "/counseling": pageWithoutArgs(() => import("@/features/mine/CounselingPage")),
+  "/feedback": pageWithoutArgs(() => import("@/features/mine/FeedbackPage")),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

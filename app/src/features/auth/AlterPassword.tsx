@@ -2,24 +2,15 @@ import { useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { restAPI } from "@/api/restAPI";
 import { useNavigator } from "@/navigator";
-import { UserData } from "@/records/UserData";
 import { Adaptive } from "@/ui/adaptive";
 import { StandardColors } from "@/ui/colors";
 import { exp } from "@/ui/commons";
-import { BXSize } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
-import { TimerCountDownWidget } from "@/ui/views/TimerCountDownWidget";
-import {
-  FilteringTextInputFormatter,
-  TextEditingController,
-  type TextInputFormatter,
-} from "@/ui/views/textInput";
-import { ViewIcon, type ViewIconName } from "@/ui/views/viewIcons";
+import { TextEditingController } from "@/ui/views/textInput";
 import { FormButton } from "./authLayout";
-import { CodeRow } from "./codeRow";
-import { LoginTextField } from "./LoginTextField";
+import { formTextField, MobileCodeFields } from "./mobileCodeFields";
 import { useSnackBars } from "./useSnackBars";
 
 export interface AlterPasswordFields {
@@ -47,21 +38,6 @@ export function alterPasswordError({
 }
 
 /**
- * Asks for a verification code for the number in the field: the request when the number is a
- * mobile number, else "手机号不正确！". Used by the code buttons of the forms.
- */
-export function requestCode(mobile: string, show: (text: string) => void): void {
-  if (!exp.test(mobile)) {
-    show("手机号不正确！");
-    return;
-  }
-  UserData.auth.getCode(mobile).catch((error: unknown) => {
-    const message = BXDio.errorReply(error)?.message;
-    if (message !== undefined) show(message);
-  });
-}
-
-/**
  * The password-reset page: a new password for the account of a mobile number, confirmed with a
  * verification code. Opened with a number (the empty text from the log-in page); closes with true
  * after a change, and with false from its back arrow.
@@ -73,31 +49,6 @@ export function AlterPassword({ mobile }: { mobile: string }) {
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
-  const [numberText, setNumberText] = useState(mobile);
-
-  const _textField = (
-    controller: TextEditingController,
-    label: string,
-    icon: ViewIconName,
-    options: {
-      filters?: TextInputFormatter[];
-      numeric?: boolean;
-      obscure?: boolean;
-      hint?: string;
-      onChanged?: (t: string) => void;
-    },
-  ) => (
-    <LoginTextField
-      controller={controller}
-      icon={(s, c) => <ViewIcon name={icon} size={s} color={c} />}
-      labelText={label}
-      hintText={options.hint}
-      inputFormatters={options.filters}
-      keyboardType={options.numeric ? "number" : "text"}
-      obscureText={options.obscure}
-      onChanged={options.onChanged}
-    />
-  );
 
   const submit = async () => {
     const error = alterPasswordError({
@@ -148,29 +99,9 @@ export function AlterPassword({ mobile }: { mobile: string }) {
           padding: `${Adaptive.px(40)}px ${Adaptive.px(60)}px`,
         }}
       >
-        {_textField(number, "手机号", "person", {
-          filters: [FilteringTextInputFormatter.digitsOnly],
-          numeric: true,
-          onChanged: setNumberText,
-        })}
-        <CodeRow
-          field={_textField(code, "验证码", "checkBox", {
-            filters: [FilteringTextInputFormatter.digitsOnly],
-            numeric: true,
-          })}
-          button={
-            <TimerCountDownWidget
-              blockedTap={numberText.length === 0 ? () => show("手机号不能为空！") : undefined}
-              onStart={() => requestCode(number.text, show)}
-              onEnd={() => undefined}
-            />
-          }
-        />
-        <div style={{ color: StandardColors.red, fontSize: BXSize.fs24, padding: `0 ${Adaptive.px(20)}px` }}>
-          注：验证码有效时间为10分钟
-        </div>
-        {_textField(password, "密码", "lock", { obscure: true, hint })}
-        {_textField(confirmation, "确认密码", "lock", { obscure: true, hint })}
+        <MobileCodeFields number={number} code={code} show={show} />
+        {formTextField(password, "密码", "lock", { obscure: true, hint })}
+        {formTextField(confirmation, "确认密码", "lock", { obscure: true, hint })}
         <div style={{ height: Adaptive.px(40), flex: "none" }} />
         <FormButton text="确认" onTap={() => void submit()} />
       </div>

@@ -14,11 +14,11 @@ import { TimerCountDownWidget } from "@/ui/views/TimerCountDownWidget";
 import { FilteringTextInputFormatter, TextEditingController } from "@/ui/views/textInput";
 import { ViewIcon } from "@/ui/views/viewIcons";
 import { Agreement } from "./Agreement";
-import { requestCode } from "./AlterPassword";
 import { AuthPageFrame, agreementAccepted, FormButton, FormLink } from "./authLayout";
 import { toMainView } from "./CommonLoginPage";
 import { CodeRow } from "./codeRow";
 import { formRowStyle, LoginTextField } from "./LoginTextField";
+import { requestCode } from "./requestCode";
 import { saveUser } from "./saveUser";
 import { useSnackBars } from "./useSnackBars";
 

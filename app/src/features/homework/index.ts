@@ -1,2 +1,3 @@
 // What other areas may use of the homework area.
 export { WrongQuestion } from "./WrongQuestion";
+export { HomeworkStudentData } from "./HomeworkStudentData";

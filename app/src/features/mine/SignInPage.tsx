@@ -1,0 +1,240 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { BXDio } from "@/api/BXDio";
+import { restAPI } from "@/api/restAPI";
+import { type RouteArgs, showDialog, useNavigator, usePageLife } from "@/navigator";
+import { prefs } from "@/platform/prefs";
+import { ChessBean } from "@/records/ChessBean";
+import { Sign } from "@/records/Sign";
+import { Adaptive } from "@/ui/adaptive";
+import { argb, StandardColors } from "@/ui/colors";
+import { assetUrl } from "@/ui/imageAssets";
+import { BXSize, sizes } from "@/ui/sizes";
+import { CommonDialog } from "@/ui/views/CommonDialog";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { Page } from "@/ui/views/Page";
+import { TapArea } from "@/ui/views/TapArea";
+import { MineIcon } from "./mineIcons";
+import {
+  bigCard,
+  DAY_7_BEANS,
+  DAY_BEANS,
+  SIGN_IN_PICTURES as P,
+  signDateText,
+  smallCardPicture,
+  weekPosition,
+} from "./signInStrip";
+
+const grey = argb(0xff757575);
+const picture = (path: string): CSSProperties => ({
+  background: `url("${assetUrl(path)}") center / 100% 100% no-repeat`,
+});
+
+/** The daily sign-in: the bean card, the seven-day strip and the button that claims today's beans. */
+export default function SignInPage({ arguments: args }: { arguments: RouteArgs }) {
+  const navigator = useNavigator();
+  const life = usePageLife();
+  const userId = typeof args.userId === "number" ? args.userId : 0;
+  const [finish, setFinish] = useState(args.finish === true);
+  const [continuousDays, setContinuousDays] = useState(
+    typeof args.continuousDays === "number" ? args.continuousDays : 0,
+  );
+  const [balance, setBalance] = useState<number | null>(null);
+  const beanSeq = useRef(0);
+  const p = weekPosition(continuousDays);
+
+  const getBean = () => {
+    const n = ++beanSeq.current;
+    setBalance(null);
+    BXDio.getData(restAPI.getLastChessBeanByUserId, { userId }).then(
+      (json) => {
+        const bean = ChessBean.fromJson(json);
+        if (n === beanSeq.current && life.alive()) setBalance(bean.balance ?? 0);
+      },
+      () => undefined,
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the page opens.
+  useEffect(getBean, []);
+
+  const sign = async () => {
+    if (finish) return;
+    let record: Sign;
+    try {
+      record = Sign.fromJson(await BXDio.getData(restAPI.sign, { userId }));
+    } catch {
+      return;
+    }
+    // A late reply still stores the day, even when the page has closed.
+    void prefs().then((store) => void store.setString("signDate", signDateText(new Date())));
+    if (!life.alive()) return;
+    getBean();
+    setFinish(true);
+    setContinuousDays(record.continuousDays ?? 0);
+  };
+
+  const day7 = bigCard(p, finish);
+  const beanLine = (n: number) => (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
+      <img alt="" src={assetUrl(P.bean)} style={{ width: Adaptive.px(36), height: Adaptive.px(36) }} />
+      <span>X {n}</span>
+    </div>
+  );
+  const smallCard = (d: number) => (
+    <div
+      key={d}
+      data-testid={`sign-day-${d}`}
+      data-picture={smallCardPicture(d, p, finish)}
+      style={{
+        ...picture(smallCardPicture(d, p, finish)),
+        height: Adaptive.px(150),
+        borderRadius: Adaptive.px(10),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+        fontSize: BXSize.fs24,
+        color: grey,
+      }}
+    >
+      <span>第{d}天</span>
+      {beanLine(DAY_BEANS[d - 1])}
+    </div>
+  );
+
+  return (
+    <Page
+      appBar={<CustomAppBar leading={<CustomBack />} title="签到领棋王豆" centerTitle elevation={1} />}
+      background={argb(0xfff5f5f5)}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}>
+        <img alt="" src={assetUrl(P.top)} style={{ display: "block", width: "100%" }} />
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            padding: `${Adaptive.px(20)}px ${sizes.pagePaddingHorizontal}px`,
+            display: "flex",
+            flexDirection: "column",
+            color: StandardColors.white,
+          }}
+        >
+          <div
+            style={{ alignSelf: "flex-end", display: "flex", alignItems: "center", fontSize: BXSize.fs24 }}
+          >
+            <MineIcon name="info" size={Adaptive.px(30)} color={StandardColors.white} />
+            <span style={{ whiteSpace: "pre" }}> 棋王豆使用规则</span>
+          </div>
+          <TapArea
+            label="我的棋王豆"
+            onTap={() => {
+              if (balance !== null)
+                void showDialog(navigator, () => <CommonDialog text={`我的棋王豆: ${balance}`} />);
+            }}
+            style={{
+              alignSelf: "center",
+              textAlign: "center",
+              color: StandardColors.white,
+              marginTop: Adaptive.px(20),
+            }}
+          >
+            <div
+              data-testid="sign-balance"
+              style={{ fontSize: BXSize.fs80, fontWeight: 700, lineHeight: 1.2 }}
+            >
+              {balance ?? 0}
+            </div>
+            <div style={{ fontSize: BXSize.fs26 }}>我的棋王豆 &gt;</div>
+          </TapArea>
+        </div>
+        <div
+          style={{
+            padding: `0 ${sizes.pagePaddingHorizontal}px`,
+            marginTop: -Adaptive.px(60),
+            position: "relative",
+          }}
+        >
+          <div style={{ background: StandardColors.white, borderRadius: 10, padding: Adaptive.px(24) }}>
+            <div data-testid="sign-streak" style={{ fontSize: BXSize.fs30, color: argb(0xff333333) }}>
+              已连续签到<span style={{ color: argb(0xfff44336) }}>{continuousDays}</span>天
+            </div>
+            <div
+              style={{
+                display: "grid",
+                gridTemplateColumns: "repeat(4, 1fr)",
+                gap: Adaptive.px(16),
+                margin: `${Adaptive.px(24)}px 0`,
+              }}
+            >
+              {[1, 2, 3, 4, 5, 6].map(smallCard)}
+              <div
+                data-testid="sign-day-7"
+                data-picture={day7.picture}
+                style={{
+                  ...picture(day7.picture),
+                  gridColumn: "span 2",
+                  height: Adaptive.px(150),
+                  borderRadius: Adaptive.px(10),
+                  display: "flex",
+                  alignItems: "center",
+                  fontSize: BXSize.fs24,
+                  color: grey,
+                }}
+              >
+                <div
+                  style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}
+                >
+                  <span>第7天</span>
+                  {day7.completed ? (
+                    beanLine(DAY_7_BEANS)
+                  ) : (
+                    <>
+                      <span>连续签到7天</span>
+                      <span>赢神秘大礼包</span>
+                    </>
+                  )}
+                </div>
+                <img
+                  alt=""
+                  src={assetUrl(P.gift)}
+                  style={{ flex: "none", width: "45%", height: "80%", objectFit: "contain" }}
+                />
+              </div>
+            </div>
+            <TapArea
+              onTap={() => void sign()}
+              style={{
+                ...picture(P.button),
+                width: "100%",
+                height: Adaptive.px(88),
+                color: StandardColors.white,
+                fontSize: BXSize.fs32,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {finish ? "今日已签到" : "签到领棋王豆"}
+            </TapArea>
+          </div>
+          <div
+            style={{
+              background: StandardColors.white,
+              borderRadius: 10,
+              padding: Adaptive.px(24),
+              margin: `${Adaptive.px(24)}px 0`,
+              fontSize: BXSize.fs28,
+              color: argb(0xff333333),
+            }}
+          >
+            <div>签到说明：</div>
+            <div style={{ whiteSpace: "pre-wrap", color: grey }}>{"      签到详细说明"}</div>
+          </div>
+        </div>
+      </div>
+    </Page>
+  );
+}

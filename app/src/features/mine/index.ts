@@ -1,0 +1,2 @@
+// What other areas may use of the personal area.
+export { default as SettingsPage } from "./SettingsPage";

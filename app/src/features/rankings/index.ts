@@ -1,0 +1,3 @@
+// What other areas may use of the rankings area.
+export { Leaderboard } from "./Leaderboard";
+export { LeaderboardData } from "./LeaderboardData";
