@@ -12,6 +12,14 @@ import { bufferFrames, rankingFrames } from "../assets-src/animations.ts";
 import { boardWood, thumbnailGridSvg } from "../assets-src/boards.ts";
 import { decorationSvg } from "../assets-src/decorations.ts";
 import { messageDialogLayout, PHONE, px, updateDialogLayout } from "../assets-src/geometry.ts";
+import {
+  GRADE_BADGES,
+  gradeBadge,
+  SIGN_IN_MAKERS,
+  studentRowBackground,
+  studentTopBackground,
+  userInfoBackground,
+} from "../assets-src/mine.ts";
 import { UPDATE_PICTURE, updateDialogSvg } from "../assets-src/update-dialog.ts";
 
 const appDir = fileURLToPath(new URL("..", import.meta.url));
@@ -310,6 +318,7 @@ export const ASSETS: Asset[] = [
   ...tabIcon("mine", "我的 tab: person"),
   ...playAndEventAssets(),
   ...classesAssets(),
+  ...mineAssets(),
 ];
 
 /** The teacher's page tiles, the school tab's two picture buttons and the question bank's fold arrows. */
@@ -351,6 +360,67 @@ function classesAssets(): Asset[] {
         height: 60,
         source: svg(`images/icons/icon_allow_${dir}.svg`),
         what: `question bank fold arrow pointing ${dir}`,
+      }),
+    ),
+  ];
+}
+
+/** The personal area: header, strip, button icons, grade badges, sign-in cards, settings background. */
+function mineAssets(): Asset[] {
+  const icons = [
+    ["score", "排名: podium with a star"],
+    ["achievement", "成就: cup"],
+    ["task", "对局: board corner with two stones"],
+    ["beans", "棋王豆: stack of coins"],
+    ["sign", "签到: calendar with a tick"],
+  ].map(
+    ([name, what]): Asset => ({
+      out: `images/icons/icon_mine_student_${name}.svg`,
+      width: 70,
+      height: 70,
+      source: svg(`images/icons/icon_mine_student_${name}.svg`),
+      what,
+    }),
+  );
+  return [
+    {
+      out: "images/view/mine/student_top_background.png",
+      width: 1170,
+      height: 780,
+      source: { make: studentTopBackground },
+      what: "personal page header: blue sky over a faint board with stones",
+    },
+    {
+      out: "images/view/mine/student_row_background.png",
+      width: 660,
+      height: 66,
+      source: { make: studentRowBackground },
+      what: "rank and beans strip: dark blue pill fading to the right",
+    },
+    {
+      out: "images/im_user_info_background.jpg",
+      width: 1170,
+      height: 2532,
+      source: { make: userInfoBackground },
+      what: "settings background: pale blue wash with soft rings",
+    },
+    ...icons,
+    ...GRADE_BADGES.map(
+      ({ name }): Asset => ({
+        out: `images/icons/grades/${name}.png`,
+        width: 180,
+        height: 180,
+        source: { make: gradeBadge(name) },
+        what: `grade badge ${name}`,
+      }),
+    ),
+    ...Object.entries(SIGN_IN_MAKERS).map(
+      ([file, { width, height, make, what }]): Asset => ({
+        out: `images/view/mine/sign_in/${file}`,
+        width,
+        height,
+        source: { make },
+        what,
       }),
     ),
   ];

@@ -13,6 +13,7 @@ export {
 export { CHROMIUM_FLAGS, findChromium } from "./chromium";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
 export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
+export { codeFor, snackBarText } from "./messages";
 export { pushNamed } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,

@@ -7,10 +7,12 @@ import {
 } from "../../server/src/seed/campus";
 import {
   animationsDone,
+  codeFor,
   expectNoPageErrors,
   newPhonePage,
   type StandInServer,
   screenshot,
+  snackBarText,
   submitLogIn,
   withServerAndBrowser,
 } from "../support";
@@ -81,24 +83,6 @@ async function agree(page: Page): Promise<void> {
   const box = page.getByRole("checkbox", { name: /我已阅读并同意/ });
   await box.click();
   await expect.poll(() => box.isChecked()).toBe(true);
-}
-
-/** The message the snack bar shows now (waits for one). */
-async function snackBarText(page: Page, text: string): Promise<void> {
-  await page.getByRole("status").filter({ hasText: text }).waitFor();
-}
-
-/** The last verification code the server's demo output gives for the number. */
-async function codeFor(server: StandInServer, mobile: string): Promise<string> {
-  const pattern = new RegExp(`\\[演示\\][^\\n]*${mobile}\\D*(\\d{6})`, "g");
-  let code: string | undefined;
-  await expect
-    .poll(() => {
-      code = [...server.output().matchAll(pattern)].at(-1)?.[1];
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code!;
 }
 
 describe("signing in and registering", () => {

@@ -317,6 +317,7 @@ export default function MineStudentPage({
           </div>
         </div>
         <div
+          data-testid="mine-buttons"
           style={{
             flex: "none",
             height: Adaptive.px(138),

@@ -137,8 +137,11 @@ export default function SettingsPage() {
       >
         <Collapse
           accordion
-          className="settings-panels"
-          style={{ borderRadius: Adaptive.px(12), overflow: "hidden" }}
+          style={{
+            borderRadius: Adaptive.px(12),
+            overflow: "hidden",
+            background: "rgba(255, 255, 255, 0.85)",
+          }}
         >
           <Collapse.Panel key="account" title="账号和绑定">
             <AccountRow text="手机号" trailing={StringUtil.hideMobile(mobile)} onTap={openMobile} />
@@ -238,6 +241,7 @@ function SwitchRow({
 }) {
   return (
     <div
+      data-testid="switch-row"
       style={{
         display: "flex",
         alignItems: "center",
