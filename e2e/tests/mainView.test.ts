@@ -93,10 +93,18 @@ describe("the main view", () => {
       await tab(page, "首页").waitFor();
       await tab(page, "排名").click();
       await page.getByText(ranking, { exact: true }).first().waitFor();
+      // The student's page writes the profile of the server's reply (the teacher's permission among
+      // it): the next case's stored permission must come after that.
+      const profile =
+        mine === "MineStudentPage"
+          ? page.waitForResponse((r) => r.url().includes("/user/student/myself"))
+          : null;
       await tab(page, "我的").click();
-      // The teacher's page is built: it shows its tiles; the student's is still the stand-in.
+      // The teacher's page shows its tiles; the student's page carries the tab-page marker.
       if (mine === "MineTeacherPage") await page.getByText("作业管理", { exact: true }).waitFor();
       else await expect.poll(() => tabPage(page).getAttribute("data-page")).toBe(mine);
+      await profile;
+      await nextFrames(page);
     });
   });
 
