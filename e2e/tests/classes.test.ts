@@ -74,11 +74,11 @@ describe("the teacher's pages", () => {
     await back(page);
     await settled(page);
     await page.getByText("关于我们").click();
-    await text(page, "没有找到要跳转到的目标页面").waitFor();
+    await text(page, "朔川围棋").waitFor();
     await back(page);
     await settled(page);
     await page.getByText("更多设置").click();
-    await text(page, "没有找到要跳转到的目标页面").waitFor();
+    await text(page, "系统设置").waitFor();
     await page.context().close();
   });
 

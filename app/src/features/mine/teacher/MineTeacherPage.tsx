@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { lazy, type ReactNode, useCallback, useEffect, useState } from "react";
 import { FriendIconButton } from "@/features/chat";
-import { useNavigator } from "@/navigator";
+import { FadeRoute, useNavigator } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
@@ -12,6 +12,8 @@ import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
 import { TeacherIcons } from "./teacherIcons";
+
+const SettingsPage = lazy(() => import("../SettingsPage"));
 
 const px = (n: number) => Adaptive.px(n);
 
@@ -142,7 +144,7 @@ export default function MineTeacherPage() {
     await read();
   };
   // The settings page is not a named route: until it is part of the app, the no-route page stands in.
-  const openSettings = () => void navigator.pushNamed("/settingsPage");
+  const openSettings = () => void navigator.push(new FadeRoute(() => <SettingsPage />));
 
   const iconSize = sizes.buttonIconSize;
   const rowIcon = sizes.cardIconSize;
