@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import { type CSSProperties, type Ref, useImperativeHandle, useRef } from "react";
 import { AppData } from "@/records/AppData";
 import { Adaptive } from "@/ui/adaptive";
+import { CAPTURE, capturePng } from "@/ui/capturePng";
 import { StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
 import { BXSize } from "@/ui/sizes";
@@ -42,9 +43,8 @@ function aligned(x: number, y: number): CSSProperties {
 /** The grade certificate of the level test; a page captures it as a picture through its ref. */
 export function CertificateWidget({ title, date, ref }: CertificateWidgetProps) {
   const layer = useRef<HTMLDivElement | null>(null);
-  const picture = useRef<HTMLImageElement | null>(null);
 
-  useImperativeHandle(ref, () => ({ capturePng: () => capturePng(layer.current, picture.current) }), []);
+  useImperativeHandle(ref, () => ({ capturePng: () => capturePng(layer.current, PIXEL_RATIO) }), []);
 
   const text: CSSProperties = { color: StandardColors.black87, whiteSpace: "nowrap", lineHeight: 1.2 };
   return (
@@ -61,7 +61,7 @@ export function CertificateWidget({ title, date, ref }: CertificateWidgetProps) 
       }}
     >
       <img
-        ref={picture}
+        {...CAPTURE.picture}
         src={assetUrl(background)}
         alt=""
         draggable={false}
@@ -75,56 +75,14 @@ export function CertificateWidget({ title, date, ref }: CertificateWidgetProps) 
         }}
       />
       <span
-        data-capture-text=""
+        {...CAPTURE.text}
         style={{ ...text, ...aligned(0, 0), fontSize: BXSize.fs22, fontFamily: "PingFang_Medium" }}
       >
         {`授予 ${userName()} 死活题 ${title} 称号`}
       </span>
-      <span data-capture-text="" style={{ ...text, ...aligned(0.6, 0.65), fontSize: Adaptive.px(12) }}>
+      <span {...CAPTURE.text} style={{ ...text, ...aligned(0.6, 0.65), fontSize: Adaptive.px(12) }}>
         {dayjs(date).format("YYYY年M月D日")}
       </span>
     </div>
   );
-}
-
-function loaded(image: HTMLImageElement): Promise<void> {
-  if (image.complete && image.naturalWidth > 0) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    image.addEventListener("load", () => resolve(), { once: true });
-    image.addEventListener("error", () => reject(new Error("the certificate picture did not load")), {
-      once: true,
-    });
-  });
-}
-
-/** Paints the laid-out certificate (its picture, then each text where it stands) onto a canvas. */
-async function capturePng(layer: HTMLElement | null, image: HTMLImageElement | null): Promise<Uint8Array> {
-  if (!layer || !image || !layer.isConnected) throw new Error("the certificate is not on the screen");
-  const box = layer.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) throw new Error("the certificate has not been laid out");
-  await loaded(image);
-  await document.fonts?.ready;
-
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.round(box.width * PIXEL_RATIO);
-  canvas.height = Math.round(box.height * PIXEL_RATIO);
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("no canvas to paint the certificate on");
-  ctx.scale(PIXEL_RATIO, PIXEL_RATIO);
-
-  const pic = image.getBoundingClientRect();
-  ctx.drawImage(image, pic.left - box.left, pic.top - box.top, pic.width, pic.height);
-  for (const el of layer.querySelectorAll<HTMLElement>("[data-capture-text]")) {
-    const r = el.getBoundingClientRect();
-    const style = getComputedStyle(el);
-    ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    ctx.fillStyle = style.color;
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.fillText(el.textContent ?? "", r.left - box.left + r.width / 2, r.top - box.top + r.height / 2);
-  }
-
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-  if (!blob) throw new Error("the certificate could not be encoded");
-  return new Uint8Array(await blob.arrayBuffer());
 }
