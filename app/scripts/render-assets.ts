@@ -291,6 +291,9 @@ export const ASSETS: Asset[] = [
       ["im_blackboard.png", 420, 300, "level-map subclass tile: chalkboard in a wooden frame"],
       ["im_signin_background_top.png", 1170, 600, "level list header: pale sky with clouds and sun"],
       ["icons/icon_lock.png", 120, 120, "locked level: white padlock (3x: shown at 40 px)"],
+      ["im_share_background.png", 1170, 2532, "share page: deep blue with a faint board at the foot"],
+      ["im_share_background_top.png", 1170, 1117, "share page top: white card with gold border for the code"],
+      ["im_share_background_bottom.png", 1080, 743, "share page card: white with gold border and four stones"],
     ] as const
   ).map(
     ([out, width, height, what]): Asset => ({
@@ -298,6 +301,21 @@ export const ASSETS: Asset[] = [
       width,
       height,
       source: svg(`images/${out.replace(/\.(png|jpg)$/, ".svg")}`),
+      what,
+    }),
+  ),
+  ...(
+    [
+      ["icon_qq_friend", "share icon: white speech bubble with a person on blue"],
+      ["icon_wechat_friend", "share icon: two white bubbles on green"],
+      ["icon_wechat_moments", "share icon: white aperture ring on amber"],
+    ] as const
+  ).map(
+    ([name, what]): Asset => ({
+      out: `images/icons/${name}.svg`,
+      width: 96,
+      height: 96,
+      source: svg(`images/icons/${name}.svg`),
       what,
     }),
   ),

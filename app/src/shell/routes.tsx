@@ -108,6 +108,12 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
   "/danRule": pageWithoutArgs(() => import("@/features/mine/DanRulePage")),
   "/counseling": pageWithoutArgs(() => import("@/features/mine/CounselingPage")),
   "/feedback": pageWithoutArgs(() => import("@/features/mine/FeedbackPage")),
+  // The profile editor, the user information page, the share page and the post editor.
+  "/userEditData": pageWithOptionalArgs(() => import("@/features/profile/UserEditDataPage")),
+  "/userInfo": pageWithArgs(() => import("@/features/profile/UserInfoPage")),
+  "/infoOfUser": pageWithArgs(() => import("@/features/profile/UserInfoPage")),
+  "/share": pageWithArgs(() => import("@/features/profile/SharePage")),
+  "/createBBSPost": pageWithoutArgs(() => import("@/features/forum/CreateBBSPostPage")),
 };
 
 /** A navigation request: the route's name and its optional arguments. */

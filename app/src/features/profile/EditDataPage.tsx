@@ -1,0 +1,216 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { BXDio } from "@/api/BXDio";
+import { formatDateTime, parseDateTime } from "@/api/dateTime";
+import { useNavigator, usePageLife } from "@/navigator";
+import { prefs } from "@/platform/prefs";
+import { argb, BXColor } from "@/ui/colors";
+import { BXSize } from "@/ui/sizes";
+import { showSnackBar, snackBar } from "@/ui/snackBar";
+import { MobileThemeData } from "@/ui/theme";
+import { CustomAppBar } from "@/ui/views/CustomAppBar";
+import { CustomBack } from "@/ui/views/CustomBack";
+import { GrowingTextArea } from "@/ui/views/GrowingTextArea";
+import { Page } from "@/ui/views/Page";
+import { TapArea } from "@/ui/views/TapArea";
+import { ProfileData } from "./ProfileData";
+import { pickDay } from "./profileSheets";
+import { birthdayParam, birthdayRange, dateOfBirthday } from "./profileTexts";
+
+export interface EditDataPageProps {
+  /** "修改昵称", "年龄" or "修改个人简介": the title, and the field edited. */
+  title: string;
+  /** Whether the bar shows "保存". */
+  showSave: boolean;
+  /** The signed-in user's id, sent with every request. */
+  userId: number;
+}
+
+const NICKNAME = "修改昵称";
+const AGE = "年龄";
+const INTRO = "修改个人简介";
+
+/** A failure's own message when the server answered one; nothing without a reply. */
+function showFailure(error: unknown): void {
+  const message = BXDio.errorReply(error)?.message;
+  if (message !== undefined) showSnackBar(snackBar(message));
+}
+
+/** The field editor: the nickname, the birth date with the age the server counts, or the introduction. */
+export function EditDataPage({ title, showSave, userId }: EditDataPageProps) {
+  const navigator = useNavigator();
+  const life = usePageLife();
+  const [text, setText] = useState("");
+  const [birthday, setBirthday] = useState(() => new Date(2000, 0, 1));
+  const [age, setAge] = useState(0);
+  const today = useRef(new Date());
+  const textNow = useRef(text);
+  textNow.current = text;
+
+  useEffect(() => {
+    void prefs().then((p) => {
+      if (!life.alive()) return;
+      if (title === AGE) {
+        setBirthday(parseDateTime(p.getString("birthday") ?? "2000-01-01") ?? new Date(2000, 0, 1));
+        setAge(p.getInt("age") ?? 0);
+      } else if (title === INTRO) {
+        setText(p.getString("userIntro") ?? "");
+      }
+    });
+  }, [title, life]);
+
+  const save = async (
+    message: string,
+    send: (value: string) => Promise<string | null>,
+    key: string,
+  ): Promise<void> => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const value = textNow.current;
+    if (value === "") {
+      showSnackBar(snackBar(message));
+      return;
+    }
+    let answered: string;
+    try {
+      answered = (await send(value)) ?? "";
+    } catch (error) {
+      if (life.alive()) showFailure(error);
+      return;
+    }
+    if (life.alive()) setText(answered);
+    await (await prefs()).setString(key, answered);
+    if (life.alive()) navigator.pop();
+  };
+
+  const onSave = () => {
+    if (title === NICKNAME)
+      void save(
+        "新昵称不能为空！",
+        async (v) => (await ProfileData.updateUserNameById(userId, v)).username,
+        "userName",
+      );
+    else if (title === INTRO)
+      void save(
+        "个人简介不能为空！",
+        async (v) => (await ProfileData.updateIntroById(userId, v)).intro,
+        "userIntro",
+      );
+  };
+
+  const chooseBirthday = async () => {
+    const { min, max } = birthdayRange(today.current);
+    const day = await pickDay(birthday, min, max);
+    if (!day) return;
+    try {
+      const user = await ProfileData.updateBirthdayById(userId, birthdayParam(day));
+      const answered = user.birthday ?? day;
+      if (life.alive()) {
+        setBirthday(answered);
+        setAge(user.age ?? 0);
+      }
+      const p = await prefs();
+      void p.setString("birthday", formatDateTime(answered));
+      void p.setInt("age", user.age ?? 0);
+    } catch {
+      // birthday, age and the store keep their values
+    }
+  };
+
+  const field = (hint: string, minLines?: number, maxLines = 1) => {
+    const style: CSSProperties = {
+      width: "100%",
+      fontSize: BXSize.fs28,
+      padding: "10px 12px",
+      borderRadius: 4,
+      outlineColor: argb(MobileThemeData.defaults.primaryColor),
+      border: `1px solid ${argb(0xff9e9e9e)}`,
+      boxSizing: "border-box",
+      fontFamily: "inherit",
+    };
+    const common = {
+      placeholder: hint,
+      value: text,
+      "aria-label": hint,
+      className: "edit-data-field",
+    };
+    return maxLines === 1 ? (
+      <input {...common} type="text" style={style} onChange={(e) => setText(e.target.value)} />
+    ) : (
+      <GrowingTextArea
+        {...common}
+        minLines={minLines ?? 1}
+        maxLines={maxLines}
+        style={style}
+        onChange={(e) => setText(e.target.value)}
+      />
+    );
+  };
+
+  const row = (label: string, value: string) => (
+    <TapArea
+      label={label}
+      onTap={() => void chooseBirthday()}
+      style={{
+        display: "flex",
+        width: "100%",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "16px 0",
+        borderBottom: `1px solid ${BXColor.grey200}`,
+        fontSize: BXSize.fs28,
+      }}
+    >
+      <span>{label}</span>
+      <span data-testid={`${label}-value`}>{value}</span>
+    </TapArea>
+  );
+
+  let content: React.ReactNode;
+  if (title === NICKNAME) content = field("请输入昵称");
+  else if (title === AGE)
+    content = (
+      <>
+        {row("出生日期", dateOfBirthday(formatDateTime(birthday)))}
+        {row("年龄", age === 0 ? "" : String(age))}
+        <p style={{ textAlign: "center", fontSize: BXSize.fs24, color: argb(0xff999999) }}>
+          选择出生日期，系统将会自动转换为年龄。
+        </p>
+      </>
+    );
+  else if (title === INTRO) content = field("请输入个人简介", 5, 10);
+  else
+    content = (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        页面出问题了，请联系管理员！
+      </div>
+    );
+
+  return (
+    <Page
+      appBar={
+        <CustomAppBar
+          leading={<CustomBack />}
+          title={title}
+          actions={
+            showSave
+              ? [
+                  <TapArea
+                    key="save"
+                    onTap={onSave}
+                    style={{ fontSize: BXSize.fs28, padding: "0 16px", height: "100%" }}
+                  >
+                    保存
+                  </TapArea>,
+                ]
+              : undefined
+          }
+        />
+      }
+    >
+      <div
+        style={{ padding: BXSize.pagePaddingHorizontal, display: "flex", flexDirection: "column", flex: 1 }}
+      >
+        {content}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,2 @@
+// What other areas may use of the update area.
+export { Release } from "./Release";

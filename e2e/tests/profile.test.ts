@@ -1,0 +1,182 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  animationsDone,
+  type DemoAccount,
+  openSignedIn,
+  PASSWORDS,
+  pushNamed,
+  type StandInServer,
+  screenshot,
+  withServerAndBrowser,
+} from "../support";
+
+// The profile editor, the user information page, the share page and the post editor, as the demo
+// student and teacher reach them. One server for the file; each test opens its own context.
+
+let server: StandInServer;
+let browser: Browser;
+withServerAndBrowser((s, b) => {
+  server = s;
+  browser = b;
+});
+
+/** A 1 × 1 PNG. */
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function login(account: DemoAccount): Promise<{ id: number; token: string }> {
+  const qs = new URLSearchParams({ account, password: PASSWORDS[account] });
+  const res = await fetch(`${server.url}/chess/auth/login?${qs}`, { method: "POST" });
+  return (await res.json()) as { id: number; token: string };
+}
+
+const open = (account: DemoAccount) =>
+  openSignedIn(browser, server, account, {
+    device: { permissions: ["clipboard-read", "clipboard-write"] },
+  });
+
+const rows = (page: Page) => page.getByTestId("profile-row");
+const row = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).first();
+const rowValue = (page: Page, label: string) => row(page, label).getByTestId("row-value");
+const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** Picks in the open antd picker the item of each column in turn, then "确定". */
+async function pick(page: Page, labels: (string | RegExp)[]): Promise<void> {
+  const columns = page.locator(".adm-picker-view-column");
+  for (const [column, label] of labels.entries()) {
+    const item = columns.nth(column).locator(".adm-picker-view-column-item", { hasText: label }).first();
+    await item.waitFor({ state: "attached" });
+    await item.dispatchEvent("click");
+    await expect.poll(() => item.getAttribute("aria-selected")).not.toBe("false");
+  }
+  await page.locator(".adm-picker-popup").getByText("确定", { exact: true }).click();
+  await page.locator(".adm-picker-popup").waitFor({ state: "detached" });
+}
+
+/** Taps an action of the open action sheet, once the one before has gone. */
+async function sheetAction(page: Page, text: string): Promise<void> {
+  await page.locator(".adm-action-sheet-popup").last().getByText(text, { exact: true }).click();
+}
+async function openSheet(page: Page, label: string): Promise<void> {
+  await page.locator(".adm-action-sheet-popup").waitFor({ state: "detached" });
+  await row(page, label).click();
+}
+const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
+
+describe("编辑资料", () => {
+  it("the student's five rows: picture, name, sex, birth date and place", async () => {
+    const page = await open("student");
+    await pushNamed(page, "/userEditData", { rankId: 0 });
+    await expect.poll(() => rows(page).allTextContents()).toHaveLength(5);
+    expect((await rows(page).allTextContents()).map((t) => t.slice(0, 2))).toEqual([
+      "头像",
+      "姓名",
+      "性别",
+      "出生",
+      "所在",
+    ]);
+
+    // A text file named .png changes nothing; a PNG becomes the served picture.
+    const avatar = page.getByTestId("avatar").locator("img").last();
+    const before = await avatar.getAttribute("src");
+    const choosePicture = async (name: string, buffer: Buffer) => {
+      const chooser = page.waitForEvent("filechooser");
+      await openSheet(page, "头像");
+      await sheetAction(page, "选择照片");
+      await (await chooser).setFiles({ name, mimeType: "image/png", buffer });
+    };
+    const refused = page.waitForResponse((r) => r.url().includes("/chess/upload/image"));
+    await choosePicture("note.png", Buffer.from("not a picture"));
+    expect((await refused).status()).toBe(400);
+    expect(await avatar.getAttribute("src")).toBe(before);
+    const avatarSet = page.waitForResponse((r) => r.url().includes("/updateAvatarById"));
+    await choosePicture("me.png", PNG);
+    expect((await avatarSet).status()).toBe(200);
+    await expect.poll(() => avatar.getAttribute("src")).toMatch(/\/upload\/images\/[0-9a-f]{32}\.png$/);
+    const served = await page.evaluate(async (src) => (await fetch(src as string)).headers.get("content-type"), await avatar.getAttribute("src"));
+    expect(served).toBe("image/png");
+
+    // The nickname: empty is refused here; a new name shows in the row.
+    await row(page, "姓名").click();
+    await page.getByRole("button", { name: "保存" }).click();
+    await snack(page, "新昵称不能为空！").waitFor();
+    await page.getByRole("textbox", { name: "请输入昵称" }).fill("陈小轩");
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => rowValue(page, "姓名").textContent()).toBe("陈小轩");
+
+    // Sex: "女" is sent and shown; "取消" sends nothing.
+    let sexRequests = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/updateSexById")) sexRequests++;
+    });
+    await openSheet(page, "性别");
+    await sheetAction(page, "女");
+    await expect.poll(() => rowValue(page, "性别").textContent()).toBe("女");
+    await openSheet(page, "性别");
+    await sheetAction(page, "取消");
+    await page.locator(".adm-action-sheet-popup").waitFor({ state: "detached" });
+    expect(sexRequests).toBe(1);
+
+    // Place: 浙江省, 杭州市 (and a district) is kept as province, two spaces, city.
+    await row(page, "所在地").click();
+    await pick(page, ["浙江省", "杭州市", "西湖区"]);
+    await expect.poll(() => rowValue(page, "所在地").textContent()).toBe("浙江省  杭州市");
+
+    // Birth date: a pick shows the server's age, and the page stays.
+    await row(page, "出生日期").click();
+    await page.getByText("选择出生日期，系统将会自动转换为年龄。").waitFor();
+    await row(page, "年龄").last().click();
+    const year = new Date().getFullYear() - 10;
+    const birthday = page.waitForResponse((r) => r.url().includes("/updateBirthdayById"));
+    await pick(page, [`${year}年`, /^1月$/, /^1日$/]);
+    const answer = (await (await birthday).json()) as { age: number };
+    // Born on 1 January ten years ago: ten today.
+    expect(answer.age).toBe(10);
+    await expect.poll(() => page.getByTestId("年龄-value").textContent()).toBe(String(answer.age));
+    expect(await page.getByTestId("出生日期-value").textContent()).toBe(`${year}-01-01`);
+    await back(page);
+    await expect.poll(() => rowValue(page, "出生日期").textContent()).toBe(`${year}-01-01`);
+    await animationsDone(page);
+    await screenshot(page, "profile-editor");
+    await page.context().close();
+  });
+
+  it("the teacher's seven rows, the rank sheet and the introduction; a student's rank change is refused", async () => {
+    const page = await open("teacher");
+    await pushNamed(page, "/userEditData", { rankId: 30 });
+    await expect.poll(() => rows(page).count()).toBe(7);
+    await row(page, "段位").click();
+    const sheet = page.getByTestId("rank-sheet");
+    await expect.poll(() => sheet.getByRole("button", { pressed: true }).textContent()).toBe("5段");
+    await sheet.getByRole("button", { name: "6段" }).click();
+    await expect.poll(() => rowValue(page, "段位").textContent()).toBe("6段");
+
+    await row(page, "个人简介").click();
+    const intro = page.getByRole("textbox", { name: "请输入个人简介" });
+    await intro.fill("业余六段，喜欢讲官子。");
+    await page.getByRole("button", { name: "保存" }).click();
+    await intro.waitFor({ state: "detached" });
+    await row(page, "个人简介").click();
+    await expect.poll(() => intro.inputValue()).toBe("业余六段，喜欢讲官子。");
+    await page.context().close();
+
+    // A student without a stored permission sees the teacher's rows; the server refuses the rank.
+    const student = await open("student");
+    await student.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.endsWith("permission")) localStorage.removeItem(key);
+    });
+    await student.reload();
+    await student.getByRole("tab", { name: "首页" }).waitFor();
+    await pushNamed(student, "/userEditData");
+    await expect.poll(() => rows(student).count()).toBe(7);
+    const title = await rowValue(student, "段位").textContent();
+    await row(student, "段位").click();
+    const refused = student.waitForResponse((r) => r.url().includes("/updateUserRankById"));
+    await student.getByTestId("rank-sheet").getByRole("button").nth(3).click();
+    expect((await refused).status()).toBe(403);
+    expect(await rowValue(student, "段位").textContent()).toBe(title);
+    await student.context().close();
+  });
+});
