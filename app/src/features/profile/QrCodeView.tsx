@@ -7,7 +7,7 @@ const RESOLUTION = 3;
 /** White space around the symbol, logical pixels. */
 const QUIET = 10;
 /** Of each module's width, the part left white between neighbours. */
-const GAP = 0.08;
+const GAP = 0.05;
 
 /**
  * Paints the QR code of `text` (error correction L, the smallest version the data fits) onto a
