@@ -96,7 +96,10 @@ describe("编辑资料", () => {
     await choosePicture("me.png", PNG);
     expect((await avatarSet).status()).toBe(200);
     await expect.poll(() => avatar.getAttribute("src")).toMatch(/\/upload\/images\/[0-9a-f]{32}\.png$/);
-    const served = await page.evaluate(async (src) => (await fetch(src as string)).headers.get("content-type"), await avatar.getAttribute("src"));
+    const served = await page.evaluate(
+      async (src) => (await fetch(src as string)).headers.get("content-type"),
+      await avatar.getAttribute("src"),
+    );
     expect(served).toBe("image/png");
 
     // The nickname: empty is refused here; a new name shows in the row.
@@ -166,7 +169,8 @@ describe("编辑资料", () => {
     // A student without a stored permission sees the teacher's rows; the server refuses the rank.
     const student = await open("student");
     await student.evaluate(() => {
-      for (const key of Object.keys(localStorage)) if (key.endsWith("permission")) localStorage.removeItem(key);
+      for (const key of Object.keys(localStorage))
+        if (key.endsWith("permission")) localStorage.removeItem(key);
     });
     await student.reload();
     await student.getByRole("tab", { name: "首页" }).waitFor();
@@ -266,7 +270,9 @@ describe("朔川围棋APP", () => {
     await page.getByRole("button", { name: "保存当前页到相册" }).click();
     const file = await download;
     // The browser writes the time's colons as "_": a file name may not hold them.
-    expect(file.suggestedFilename()).toMatch(/^lumoApp-qrcode \d{4}-\d\d-\d\d \d\d[:_]\d\d[:_]\d\d\.\d{3}\.png$/);
+    expect(file.suggestedFilename()).toMatch(
+      /^lumoApp-qrcode \d{4}-\d\d-\d\d \d\d[:_]\d\d[:_]\d\d\.\d{3}\.png$/,
+    );
     const path = await file.path();
     const { readFileSync } = await import("node:fs");
     expect(pngSize(readFileSync(path))).toEqual([1170, 2532]);
@@ -281,7 +287,11 @@ describe("朔川围棋APP", () => {
     const page = await openSignedIn(browser, server, "student", {
       before: async (p) => {
         await p.route("**/chess/getReleaseByPlatform**", (route) =>
-          route.fulfill({ status: 500, contentType: "application/json", body: '{"code":500,"message":"服务器错误"}' }),
+          route.fulfill({
+            status: 500,
+            contentType: "application/json",
+            body: '{"code":500,"message":"服务器错误"}',
+          }),
         );
       },
     });
@@ -289,6 +299,56 @@ describe("朔川围棋APP", () => {
     await page.getByTestId("qr-area").getByText("暂无数据").waitFor();
     await page.getByRole("button", { name: "复制下载链接" }).click();
     await snack(page, "暂无下载链接").waitFor();
+    await page.context().close();
+  });
+});
+
+describe("创建帖子", () => {
+  it("splits the text at the cursor for a picture, previews the post as text and picture, and keeps the editor", async () => {
+    const page = await open("student");
+    await pushNamed(page, "/createBBSPost");
+    await page.getByRole("textbox", { name: "输入标题..." }).fill("第一次对局");
+    await page.getByRole("textbox", { name: "输入前言..." }).fill("记一盘让九子棋");
+    const texts = page.getByTestId("rich-edit-text");
+    await texts.first().fill("a<b>&c");
+    await texts.first().evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(1, 1));
+
+    // The button keeps the field's cursor, and the upload goes out without a login.
+    const chooser = page.waitForEvent("filechooser");
+    const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === "/upload/image");
+    await page.getByRole("button", { name: "插入图片" }).click();
+    await (await chooser).setFiles({ name: "board.png", mimeType: "image/png", buffer: PNG });
+    expect((await uploaded).request().headers().token).toBeUndefined();
+    await page.getByTestId("rich-edit-picture").waitFor();
+    expect(await texts.evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value))).toEqual([
+      "a",
+      "<b>&c",
+    ]);
+    await texts.last().fill("<b>&c<img src=x onerror=\"document.title='ran'\">");
+
+    await page.getByRole("button", { name: "预览" }).click();
+    await page.getByTestId("post-title").getByText("第一次对局").waitFor();
+    await page.getByTestId("post-intro").getByText("记一盘让九子棋").waitFor();
+    const post = page.frameLocator('iframe[title="帖子内容"]');
+    await post.locator("img").first().waitFor();
+    const paragraphs = await post.locator("p").allTextContents();
+    expect(paragraphs).toEqual(["a", "", "<b>&c<img src=x onerror=\"document.title='ran'\">"]);
+    expect(await post.locator("img").count()).toBe(1);
+    await expect
+      .poll(() => post.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(1);
+    expect(await page.title()).not.toBe("ran");
+    await animationsDone(page);
+    await screenshot(page, "post-preview");
+
+    // Back: the editor as it was; removing the picture joins the texts with a line break.
+    await back(page);
+    await page.getByTestId("rich-edit-picture").waitFor();
+    expect(await page.getByRole("textbox", { name: "输入标题..." }).inputValue()).toBe("第一次对局");
+    await page.getByRole("button", { name: "删除" }).click();
+    await expect
+      .poll(() => texts.evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value)))
+      .toEqual(["a\n<b>&c<img src=x onerror=\"document.title='ran'\">"]);
     await page.context().close();
   });
 });
