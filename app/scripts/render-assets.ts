@@ -293,7 +293,12 @@ export const ASSETS: Asset[] = [
       ["icons/icon_lock.png", 120, 120, "locked level: white padlock (3x: shown at 40 px)"],
       ["im_share_background.png", 1170, 2532, "share page: deep blue with a faint board at the foot"],
       ["im_share_background_top.png", 1170, 1117, "share page top: white card with gold border for the code"],
-      ["im_share_background_bottom.png", 1080, 743, "share page card: white with gold border and four stones"],
+      [
+        "im_share_background_bottom.png",
+        1080,
+        743,
+        "share page card: white with gold border and four stones",
+      ],
     ] as const
   ).map(
     ([out, width, height, what]): Asset => ({
