@@ -177,6 +177,7 @@ describe("the student's 我的 tab", () => {
       await page.getByRole("button", { name: "提交反馈" }).click();
       expect((await sent).status()).toBe(200);
       await dialog(page).getByText("您的反馈发送成功！").waitFor();
+      await screenshot(page, "mine-feedback-sent");
       expect(await content.inputValue()).toBe("");
       expect(await page.getByLabel("联系方式").inputValue()).toBe("");
       await dialog(page).getByRole("button", { name: "确定" }).click();
@@ -196,6 +197,7 @@ describe("the student's 我的 tab", () => {
       await page.mouse.move(box.x + 5, box.y + 5);
       await page.mouse.down();
       await snackBarText(page, "成功复制到粘贴板");
+      await screenshot(page, "mine-counseling");
       await page.mouse.up();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await value.textContent());
       await closeTop(page);
@@ -204,6 +206,15 @@ describe("the student's 我的 tab", () => {
 
   it("settings: the masked number, the sound switches, and binding a new number", async () => {
     const page = await openMine(browser, server, "student");
+    const plays = () => page.evaluate(() => (window as { __plays?: string[] }).__plays?.length ?? 0);
+    // With the switch on, a tab tap sounds the stone (once the sounds are loaded).
+    await expect
+      .poll(async () => {
+        const count = await plays();
+        await tab(page, "我的").click();
+        return (await plays()) > count;
+      })
+      .toBe(true);
     await text(page, "更多设置").click();
     await text(page, "账号和绑定").click();
     await text(page, "138****5601").waitFor();
@@ -223,7 +234,6 @@ describe("the student's 我的 tab", () => {
     await expect.poll(() => stored(page, "moveAudio")).toBe(false);
     // The stone sound of the tab bar stays silent from now on.
     await closeTop(page);
-    const plays = () => page.evaluate(() => (window as { __plays?: string[] }).__plays?.length ?? 0);
     const before = await plays();
     await tab(page, "首页").click();
     await tab(page, "我的").click();
