@@ -198,33 +198,37 @@ export default function MainView({ arguments: args }: { arguments: RouteArgs }) 
 
   return (
     <Page>
-      <div
-        key={index}
-        style={{
-          position: "relative",
-          flex: 1,
-          minHeight: 0,
-          display: index === 1 ? "none" : "flex",
-          flexDirection: "column",
-        }}
-      >
-        <Suspense fallback={null}>{tabPage(index, userId.current, permission.current, address)}</Suspense>
-      </div>
-      {schoolShown && (
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div
+          key={index}
           style={{
             position: "relative",
             flex: 1,
             minHeight: 0,
-            display: index === 1 ? "flex" : "none",
+            display: index === 1 ? "none" : "flex",
             flexDirection: "column",
           }}
         >
-          <Suspense fallback={null}>
-            <CourseViewPage />
-          </Suspense>
+          <Suspense fallback={null}>{tabPage(index, userId.current, permission.current, address)}</Suspense>
         </div>
-      )}
+        {schoolShown && (
+          // Laid out while hidden, so its list measures itself as it will be seen (and asks no pages).
+          <div
+            inert={index !== 1}
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              visibility: index === 1 ? "visible" : "hidden",
+            }}
+          >
+            <Suspense fallback={null}>
+              <CourseViewPage />
+            </Suspense>
+          </div>
+        )}
+      </div>
       <BottomBar index={index} onTap={onTap} />
     </Page>
   );
