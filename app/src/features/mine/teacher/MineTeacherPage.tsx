@@ -143,7 +143,7 @@ export default function MineTeacherPage() {
     await navigator.pushNamed("/userEditData", { arguments: { rankId: profile.rankId } });
     await read();
   };
-  // The settings page is not a named route: until it is part of the app, the no-route page stands in.
+  // The settings page is not a named route: it is pushed in a fade of its own.
   const openSettings = () => void navigator.push(new FadeRoute(() => <SettingsPage />));
 
   const iconSize = sizes.buttonIconSize;
