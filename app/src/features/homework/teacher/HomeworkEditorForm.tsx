@@ -17,7 +17,7 @@ import { TapArea } from "@/ui/views/TapArea";
 import { TimeUtils } from "@/util/time";
 import { type Check, loadClassChecks, loadDirectoryChecks, selectedIds } from "./checkLists";
 import { formatDateTime, type Moment, moment, withTimeOfDay } from "./dateTimeText";
-import { countOf, earliestDeadline, firstFailure } from "./editorChecks";
+import { countOf, earliestPickableDeadline, firstFailure } from "./editorChecks";
 import { type EditorSettings, SECONDS_OPTIONS, TOTAL_TIME_OPTIONS } from "./editorSettings";
 import { dailyStartLabel, deadlineLabel, editorStart, startLabel } from "./editorState";
 import { CheckGrid, FormRow, OutlinedField, SmallButton } from "./formParts";
@@ -124,7 +124,7 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
       return;
     }
     // The earliest deadline is worked out now; later changes are caught by the save's checks.
-    const earliest = earliestDeadline(start, countOf(count), seconds).date;
+    const earliest = earliestPickableDeadline(start, countOf(count), seconds);
     const picked = await pickDayAndMinute(earliest, earliest);
     if (picked && alive.current) setDeadline({ at: moment(picked), label: deadlineLabel(moment(picked)) });
   }

@@ -1,4 +1,4 @@
-import { addSeconds, type Moment, toMicros } from "./dateTimeText";
+import { addSeconds, type Moment, moment, toMicros } from "./dateTimeText";
 
 /** What the editor's save checks read. */
 export interface EditorValues {
@@ -20,6 +20,19 @@ export const countOf = (count: string): number => Number.parseInt(count, 10);
 /** The earliest deadline that leaves time for every exercise. */
 export const earliestDeadline = (start: Moment, count: number, seconds: number): Moment =>
   addSeconds(start, count * seconds);
+
+/**
+ * The first deadline the minute picker may offer: the earliest deadline, moved up to the next
+ * whole minute when it falls inside one. The picker drops the seconds, so offering the earliest
+ * minute itself would let its very first choice fail the save's time check.
+ */
+export function earliestPickableDeadline(start: Moment, count: number, seconds: number): Date {
+  const earliest = earliestDeadline(start, count, seconds);
+  const minute = new Date(earliest.date.getTime());
+  minute.setSeconds(0, 0);
+  if (toMicros(moment(minute)) < toMicros(earliest)) minute.setMinutes(minute.getMinutes() + 1);
+  return minute;
+}
 
 /**
  * The message of the first check that fails, in the editor's order, or null when the form may be

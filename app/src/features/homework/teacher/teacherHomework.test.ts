@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { parseDateTime } from "@/api/dateTime";
 import { formatDateTime, moment, parseMoment } from "./dateTimeText";
 import { homeworkEditMap, taskEditMap } from "./editMaps";
-import { type EditorValues, firstFailure } from "./editorChecks";
+import { type EditorValues, earliestPickableDeadline, firstFailure } from "./editorChecks";
 import { HOMEWORK_SETTINGS, normalTotalTime, TASK_SETTINGS } from "./editorSettings";
 import { dailyStartLabel, deadlineLabel, editorStart, startLabel } from "./editorState";
 import { type ResultRow, resultCells } from "./resultCells";
@@ -42,6 +42,30 @@ describe("the editor's checks, in their order", () => {
     ["a task: no deadline to check", { deadline: undefined, count: "100", seconds: 300 }, null],
   ])("%s", (_, change, message) => {
     expect(firstFailure({ ...ok, ...change })).toBe(message);
+  });
+});
+
+describe("the deadline picker's first minute", () => {
+  it.each<[string, string, string]>([
+    ["a start inside a minute", "2030-05-06 08:00:27", "2030-05-06 08:06:00"],
+    ["a start a microsecond past the minute", "2030-05-06 08:00:00.000001", "2030-05-06 08:06:00"],
+    ["a start on the minute", "2030-05-06 08:00:00", "2030-05-06 08:05:00"],
+    ["across midnight", "2030-05-06 23:59:30", "2030-05-07 00:05:00"],
+  ])("%s", (_, startText, first) => {
+    const start = at(startText);
+    const offered = earliestPickableDeadline(start, 5, 60);
+    expect(formatDateTime(moment(offered))).toBe(formatDateTime(at(first)));
+    // The minute offered first, saved as picked (seconds dropped), passes the time check.
+    const form: EditorValues = {
+      name: "周末作业",
+      count: "5",
+      seconds: 60,
+      start,
+      deadline: moment(offered),
+      claseIds: "2",
+      directoryIds: "7",
+    };
+    expect(firstFailure(form)).toBeNull();
   });
 });
 
