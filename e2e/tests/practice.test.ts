@@ -182,6 +182,22 @@ describe("practice, the level test and the level map", () => {
     await page.context().close();
   });
 
+  it("fits the certificate between the figures and the rules on a 9:16 screen", async () => {
+    const page = await openSignedIn(browser, server, "student", {
+      device: { viewport: { width: 360, height: 640 } },
+    });
+    await page.getByRole("button", { name: "题目测试", exact: true }).click();
+    await page.getByText("历史评测：").waitFor();
+    const certificate = (await page.getByTestId("certificate").boundingBox())!;
+    const figures = (await page.getByText("做题数量").boundingBox())!;
+    const rules = (await page.getByText(/^每个级别（段位）/).boundingBox())!;
+    expect(certificate.y).toBeGreaterThanOrEqual(figures.y + figures.height);
+    expect(certificate.y + certificate.height).toBeLessThanOrEqual(rules.y);
+    // The picture keeps its proportions.
+    expect(certificate.width / certificate.height).toBeCloseTo(470 / 321, 1);
+    await page.context().close();
+  });
+
   it("shows the standing, abandons a test on back, and after eight right of ten shows the certificate, then 22级", async () => {
     const page = await openSignedIn(browser, server, "student");
     const standing = () => api<Record<string, unknown>>(page, "/exercise/userGoTest/getLast", {});

@@ -22,6 +22,8 @@ export interface CertificateWidgetProps {
 }
 
 const background = "assets/images/view/home/go_test/certificate.jpg";
+/** Width to height of the certificate (its picture's proportions). */
+export const CERTIFICATE_ASPECT = "470 / 321";
 const PIXEL_RATIO = 3;
 
 /** The signed-in user's name, "" when none is stored. */
@@ -54,7 +56,7 @@ export function CertificateWidget({ title, date, ref }: CertificateWidgetProps) 
       style={{
         position: "relative",
         width: "100%",
-        aspectRatio: "470 / 321",
+        aspectRatio: CERTIFICATE_ASPECT,
         overflow: "hidden",
         background: "transparent",
         isolation: "isolate",

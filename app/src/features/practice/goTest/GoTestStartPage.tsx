@@ -11,7 +11,7 @@ import { BXSize, BXSizeBox } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
-import { CertificateWidget, type CertificateWidgetState } from "../CertificateWidget";
+import { CERTIFICATE_ASPECT, CertificateWidget, type CertificateWidgetState } from "../CertificateWidget";
 import type { UserGoTest } from "../UserGoTest";
 import { certificateFileName, gradeOf, levelDisplay, scoreText } from "./standing";
 
@@ -175,10 +175,16 @@ export default function GoTestStartPage({ arguments: args }: { arguments: RouteA
               minHeight: 0,
               display: "flex",
               alignItems: "center",
+              justifyContent: "center",
               padding: `${BXSize.pagePaddingTop}px 0`,
+              // The certificate fits the row's height too: on a 9:16 screen the full width would
+              // make it taller than the row, over the figures and the rules.
+              containerType: "size",
             }}
           >
-            <CertificateWidget ref={certificate} title={level?.title ?? ""} date={result.createDate} />
+            <div style={{ width: `min(100cqw, 100cqh * ${CERTIFICATE_ASPECT})`, flex: "none" }}>
+              <CertificateWidget ref={certificate} title={level?.title ?? ""} date={result.createDate} />
+            </div>
           </div>
           <div style={{ fontSize: BXSize.fs24 }}>{RULE}</div>
           <div style={{ fontSize: BXSize.fs20, color: grey, padding: `${BXSize.pagePaddingTop}px 0` }}>
