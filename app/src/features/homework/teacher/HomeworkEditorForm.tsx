@@ -18,7 +18,7 @@ import { TimeUtils } from "@/util/time";
 import { type Check, loadClassChecks, loadDirectoryChecks, selectedIds } from "./checkLists";
 import { formatDateTime, type Moment, moment, withTimeOfDay } from "./dateTimeText";
 import { countOf, earliestPickableDeadline, firstFailure } from "./editorChecks";
-import { type EditorSettings, SECONDS_OPTIONS, TOTAL_TIME_OPTIONS } from "./editorSettings";
+import { type EditorSettings, secondsOptions, TOTAL_TIME_OPTIONS } from "./editorSettings";
 import { dailyStartLabel, deadlineLabel, editorStart, startLabel } from "./editorState";
 import { CheckGrid, FormRow, OutlinedField, SmallButton } from "./formParts";
 import { pickDayAndMinute, pickTimeOfDay } from "./pickers";
@@ -224,7 +224,7 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
           />
         </FormRow>
         <FormRow label="单题时长" labelStyle={labelStyle}>
-          {dropdown(SECONDS_OPTIONS, seconds, setSeconds)}
+          {dropdown(secondsOptions(initial.seconds), seconds, setSeconds)}
         </FormRow>
         {settings.kind === "deadline"
           ? tapRow("开始时间", startLabel(start), () => void chooseStart(), "start")

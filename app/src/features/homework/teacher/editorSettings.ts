@@ -1,6 +1,16 @@
 /** The seconds per exercise a homework or a task offers, in this order. */
 export const SECONDS_OPTIONS = [60, 180, 300] as const;
 
+/**
+ * The seconds per exercise the editor's drop-down offers: the usual ones, and the edited record's
+ * own seconds in their place among them when they are not one of those (a record saved elsewhere),
+ * so the drop-down shows what a save keeps instead of nothing.
+ */
+export function secondsOptions(kept: number): readonly number[] {
+  if ((SECONDS_OPTIONS as readonly number[]).includes(kept) || !(kept > 0)) return SECONDS_OPTIONS;
+  return [...SECONDS_OPTIONS, kept].sort((a, b) => a - b);
+}
+
 /** The total times of a daily task, in this order. */
 export const TOTAL_TIME_OPTIONS = [10800, 21600, 32400, 43200, 64800, 86400] as const;
 

@@ -3,7 +3,7 @@ import { parseDateTime } from "@/api/dateTime";
 import { formatDateTime, moment, parseMoment } from "./dateTimeText";
 import { homeworkEditMap, taskEditMap } from "./editMaps";
 import { type EditorValues, earliestPickableDeadline, firstFailure } from "./editorChecks";
-import { HOMEWORK_SETTINGS, normalTotalTime, TASK_SETTINGS } from "./editorSettings";
+import { HOMEWORK_SETTINGS, normalTotalTime, secondsOptions, TASK_SETTINGS } from "./editorSettings";
 import { dailyStartLabel, deadlineLabel, editorStart, startLabel } from "./editorState";
 import { type ResultRow, resultCells } from "./resultCells";
 
@@ -66,6 +66,18 @@ describe("the deadline picker's first minute", () => {
       directoryIds: "7",
     };
     expect(firstFailure(form)).toBeNull();
+  });
+});
+
+describe("the drop-down's seconds per exercise", () => {
+  it.each<[string, number, number[]]>([
+    ["a usual value", 180, [60, 180, 300]],
+    ["a record's own 120 s, in its place", 120, [60, 120, 180, 300]],
+    ["a record's own 90 s", 90, [60, 90, 180, 300]],
+    ["beyond the usual ones", 600, [60, 180, 300, 600]],
+    ["nothing usable", 0, [60, 180, 300]],
+  ])("%s", (_, kept, offered) => {
+    expect(secondsOptions(kept)).toEqual(offered);
   });
 });
 
