@@ -69,7 +69,11 @@ const back = (page: Page) => page.getByRole("button", { name: "返回" }).last()
 describe("编辑资料", () => {
   it("the student's five rows: picture, name, sex, birth date and place", async () => {
     const page = await open("student");
-    await pushNamed(page, "/userEditData", { rankId: 0 });
+    // From the picture of 我的.
+    await page.getByRole("tab", { name: "我的" }).click();
+    const header = page.getByTestId("mine-header");
+    await header.getByRole("button").first().click();
+    await page.getByText("编辑资料", { exact: true }).waitFor();
     await expect.poll(() => rows(page).allTextContents()).toHaveLength(5);
     expect((await rows(page).allTextContents()).map((t) => t.slice(0, 2))).toEqual([
       "头像",
@@ -144,6 +148,14 @@ describe("编辑资料", () => {
     await expect.poll(() => rowValue(page, "出生日期").textContent()).toBe(`${year}-01-01`);
     await animationsDone(page);
     await screenshot(page, "profile-editor");
+
+    // 我的 shows the new picture and name once the editor has closed.
+    const uploaded = await avatar.getAttribute("src");
+    await back(page);
+    await header.getByText("陈小轩").waitFor();
+    await expect
+      .poll(() => header.locator("img").evaluateAll((els) => els.map((e) => e.getAttribute("src"))))
+      .toContain(uploaded);
     await page.context().close();
   });
 
