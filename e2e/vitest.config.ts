@@ -17,5 +17,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 90_000,
     teardownTimeout: 30_000,
+    // expect.poll waits as long as a Playwright action does (10 s) instead of vitest's 1 s, which a
+    // loaded machine's page can miss; a check that holds still passes at its first look.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -65,6 +65,24 @@ async function tap(page: Page, size: number, x: number, y: number): Promise<void
     .click();
 }
 
+/** The colour ("B" or "W") of the stone drawn on a point, or null for none. */
+function stoneAt(page: Page, size: number, x: number, y: number): Promise<string | null> {
+  return board(page).evaluate(
+    (el, index) => {
+      const cell = el.querySelector(`rect[data-index="${index}"]`)?.getBoundingClientRect();
+      if (!cell) return null;
+      for (const stone of Array.from(el.querySelectorAll("image[data-stone]"))) {
+        const r = stone.getBoundingClientRect();
+        const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
+        if (cx > cell.left && cx < cell.right && cy > cell.top && cy < cell.bottom)
+          return stone.getAttribute("data-stone");
+      }
+      return null;
+    },
+    x + y * size,
+  );
+}
+
 /** Plays the student's stones of the expected sequence, waiting for each reply. */
 async function solve(page: Page, confirm: string, e: Exercise["exercise"]): Promise<void> {
   for (let i = 0; i < e.games.length; i += 2) {
@@ -72,7 +90,9 @@ async function solve(page: Page, confirm: string, e: Exercise["exercise"]): Prom
     await tap(page, e.size, s.x, s.y);
     await button(page, confirm).click();
     // The reply shows a second later: its stone is drawn before the next tap.
-    if (i + 1 < e.games.length) await page.waitForTimeout(1300);
+    const reply = e.games[i + 1];
+    if (reply)
+      await expect.poll(() => stoneAt(page, e.size, reply.x, reply.y)).toBe(reply.player.toUpperCase());
   }
 }
 
