@@ -125,6 +125,7 @@ describe("GET /sign", () => {
 
 describe("PUT /updateMobileById", () => {
   const mobileOf = (id: number) => one("SELECT mobile FROM users WHERE id = ?", id) as string;
+  let freshNumber = 40_000;
   const codeFor = async (mobile: string) => {
     expect((await call("POST", "/auth/getCode", { mobile })).status).toBe(200);
     const body = one(
@@ -174,7 +175,8 @@ describe("PUT /updateMobileById", () => {
     ],
   ])("refuses %s and changes nothing", async (_, params, status, message) => {
     const id = idOf("wangzihan");
-    const code = await codeFor(`1390000${String(Math.floor(Math.random() * 9000) + 1000)}`);
+    // A number of its own for each case: a number may be sent only one code a minute.
+    const code = await codeFor(`139000${String(freshNumber++).padStart(5, "0")}`);
     const before = mobileOf(id);
     const reply = await call(
       "PUT",
