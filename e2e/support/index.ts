@@ -11,6 +11,7 @@ export {
   TABLET,
 } from "./browser";
 export { CHROMIUM_FLAGS, findChromium } from "./chromium";
+export { pauseClock } from "./clock";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
 export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
 export { codeFor, snackBarText } from "./messages";

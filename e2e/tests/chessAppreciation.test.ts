@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   expectNoPageErrors,
   openSignedIn,
+  pauseClock,
   pushNamed,
   type StandInServer,
   screenshot,
@@ -106,6 +107,8 @@ describe("the game-record list and viewer", () => {
     await page.clock.install();
     await openViewer(page);
     await press(page, "重新开始");
+    // The player's steps come only with runFor from here on.
+    await pauseClock(page);
     await press(page, "自动播放");
     await page.clock.runFor(1000);
     expect(await stones(page)).toBe(1);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openSignedIn, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { openSignedIn, pauseClock, type StandInServer, screenshot, withServerAndBrowser } from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const heading = (page: Page, i: number) => page.locator(".hall-filter-bar .adm-dropdown-item").nth(i);
@@ -196,6 +196,8 @@ describe("the create-room dialog and the game room", () => {
   it("counts the clocks down on the page's clock; 强制数棋 leaves buttons that only sound", async () => {
     await page.clock.install();
     await openDialog();
+    // The room's clocks move only with runFor from here on.
+    await pauseClock(page);
     await createRoom();
     const clocks = page.getByTestId("countdown");
     expect(await clocks.allTextContents()).toEqual(["01分00秒", "01分00秒"]);
@@ -205,6 +207,7 @@ describe("the create-room dialog and the game room", () => {
     expect(await clocks.allTextContents()).toEqual(["01分00秒", "01分00秒"]);
     await page.clock.runFor(2000);
     expect(await clocks.allTextContents()).toEqual(["01分00秒", "00分58秒"]);
+    await page.clock.resume();
     await press(page, "强制数棋");
     await page.getByText("暂无数据", { exact: true }).waitFor();
     expect(await clocks.count()).toBe(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { openSignedIn, pauseClock, pushNamed, type StandInServer, withServerAndBrowser } from "../support";
 import { api, stackPhases } from "./mainViewSupport";
 
 // Practice, the level test and the level map as the demo student reaches them (student 陈子轩,
@@ -83,19 +83,24 @@ describe("practice, the level test and the level map", () => {
 
   it("answers right stones after 1 s, shows the success picture, then the next problem; back returns to the list", async () => {
     const page = await openSignedIn(browser, server, "student");
+    await page.clock.install();
     const puts = putsOf(page);
     // 吃子技巧 第1题: the student, a reply, the student.
     const first = await openCategory(page, 8);
     expect(first.games).toHaveLength(3);
     await page.getByText("第1题", { exact: true }).waitFor();
     const before = await stones(page);
+    // The reply's second passes only with runFor.
+    await pauseClock(page);
     await play(page, first, first.games[0].x, first.games[0].y);
     expect(await stones(page)).toBe(before + 1);
     // A second press while the reply is due only clicks.
     await confirm(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(900);
     expect(await stones(page)).toBe(before + 1);
-    await expect.poll(() => stones(page), { timeout: 1500 }).toBe(before + 2);
+    await page.clock.runFor(100);
+    await expect.poll(() => stones(page)).toBe(before + 2);
+    await page.clock.resume();
 
     const put = page.waitForRequest((r) => new URL(r.url()).pathname === "/chess/updateUserPassExercise");
     await play(page, first, first.games[2].x, first.games[2].y);
