@@ -181,9 +181,11 @@ describe("messaging and friends", () => {
     const box = (await lin.boundingBox())!;
     await student.mouse.move(box.x + 60, box.y + box.height / 2);
     await student.mouse.down();
-    await student.waitForTimeout(700);
+    // Held until the menu shows, as a user holds a long press.
+    const remove = student.getByRole("menuitem", { name: "删除" });
+    await remove.waitFor();
     await student.mouse.up();
-    await student.getByRole("menuitem", { name: "删除" }).click();
+    await remove.click();
     expect(await lin.count()).toBe(1);
     expect(await rows.count()).toBe(20);
   });
