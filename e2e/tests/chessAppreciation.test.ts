@@ -86,7 +86,8 @@ describe("the game-record list and viewer", () => {
   it("opens the viewer on the last position with the last move marked, and steps", async () => {
     const page = await openSignedIn(browser, server, "student");
     await openViewer(page);
-    await page.getByText("棋谱赏析").first().waitFor();
+    // The list under the viewer has the same title: look on the viewer.
+    await page.locator(".nav-route").last().getByText("棋谱赏析").waitFor();
     expect(await marks(page)).toBe(1);
     const atEnd = await stones(page);
     await press(page, "上一手");
