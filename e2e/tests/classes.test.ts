@@ -145,13 +145,25 @@ describe("the teacher's pages", () => {
       all += got.length;
       if (got.length < 20) break;
     }
+    // Each pull-up brings a page, however long it takes to come; then the list stays whole.
+    await expect
+      .poll(async () => {
+        await page.getByTestId("students-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rows(page).count();
+      })
+      .toBe(all);
     expect(await scrollToEnd(page)).toBe(all);
 
     await page.getByLabel("请输入学员的用户名").fill("子");
     await text(page, "搜索").click();
-    await expect.poll(() => rows(page).count()).toBeLessThan(all);
+    // The list empties while the search runs, then shows what it found.
+    await expect
+      .poll(async () => {
+        const n = await rows(page).count();
+        return n > 0 && n < all;
+      })
+      .toBe(true);
     const found = await rows(page).count();
-    expect(found).toBeGreaterThan(0);
     for (let i = 0; i < found; i++) expect(await rows(page).nth(i).textContent()).toContain("子");
     // A search result is not paged: pulling up adds nothing.
     expect(await scrollToEnd(page)).toBe(found);

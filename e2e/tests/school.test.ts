@@ -38,11 +38,13 @@ describe("the school tab", () => {
 
     // Load-more to the last page, then no more.
     const scroller = page.getByTestId("school-scroll");
-    for (let i = 0; i < 6 && !(await text(page, "没有更多视频啦~").isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(400);
-    }
-    await text(page, "没有更多视频啦~").waitFor();
+    // Scrolled to the foot again after each page, however long it takes to come.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return text(page, "没有更多视频啦~").isVisible();
+      })
+      .toBe(true);
     const count = await newsRows(page).count();
     expect(count).toBeGreaterThan(20);
     const asked = newsRequests.length;
