@@ -57,8 +57,9 @@ it.each([
   const server = await startTestServer({ logLevel: logLevel as "warn" | "info", logStream: log });
   try {
     await fetch(`${server.url}/chess/x`);
+    // The line is written once the reply is done, a moment after the client has it.
     await new Promise((r) => setTimeout(r, 50));
-    expect(log.entries().filter((l) => l.msg === "request")).toHaveLength(count);
+    await expect.poll(() => log.entries().filter((l) => l.msg === "request")).toHaveLength(count);
   } finally {
     await server.close();
   }
