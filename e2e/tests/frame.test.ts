@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   expectNoPageErrors,
+  newDevicePage,
   newPhonePage,
   newTabletPage,
   openSignedIn,
@@ -128,6 +129,61 @@ describe("the app frame and the navigator", () => {
     expect(rect.width).toBeCloseTo(box.width, 1);
     expect(rect.height).toBeCloseTo(box.height, 1);
     await screenshot(page, `frame-${name}`);
+    await page.context().close();
+  });
+
+  it("follows the window: turned to landscape and back, both bars stay in view and the page keeps its state", async () => {
+    const page = await openSignedIn(browser, server, "student");
+    // The home tab's state: a second page of news, loaded by scrolling to its end.
+    const rows = page.getByTestId("news-list").getByRole("button");
+    await expect.poll(() => rows.count()).toBe(20);
+    const box = (await page.getByTestId("home-scroll").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 100_000);
+    await expect.poll(() => rows.count()).toBe(40);
+    /** The boxes of the app, its app bar and its tab bar, once the app box has the window's height. */
+    const turnedTo = async (width: number, height: number) => {
+      await page.setViewportSize({ width, height });
+      await page.waitForFunction(
+        (h) => Math.abs(document.querySelector("#app-box")!.getBoundingClientRect().height - h) < 1,
+        height,
+      );
+      const boxes = await page.evaluate(() =>
+        ["#app-box", "header", '[role="tablist"]'].map((q) =>
+          document.querySelector(q)!.getBoundingClientRect().toJSON(),
+        ),
+      );
+      for (const r of boxes.slice(1)) {
+        expect(r.top).toBeGreaterThanOrEqual(-0.5);
+        expect(r.bottom).toBeLessThanOrEqual(height + 0.5);
+        expect(r.right).toBeLessThanOrEqual(boxes[0].right + 0.5);
+      }
+      return boxes[0];
+    };
+    expect((await turnedTo(844, 390)).width).toBeCloseTo(390 * 0.5622, 0);
+    await screenshot(page, "frame-turned-landscape");
+    expect((await turnedTo(390, 844)).width).toBeCloseTo(390, 0);
+    expect(await rows.count()).toBe(40);
+    expect(await page.getByRole("tab", { name: "首页" }).getAttribute("aria-selected")).toBe("true");
+    await screenshot(page, "frame-turned-back");
+    expectNoPageErrors(page);
+    await page.context().close();
+  });
+
+  it("draws the snack bar and the log-in picture inside the box of a wide window", async () => {
+    const page = await newDevicePage(browser, `${server.url}/`, { viewport: { width: 1366, height: 768 } });
+    await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+    await page.getByRole("button", { name: "登录" }).click();
+    const bar = page.getByRole("status").filter({ hasText: "用户名/手机号不能为空！" });
+    await bar.waitFor();
+    const box = (await page.locator("#app-box").boundingBox())!;
+    const inside = async (r: { x: number; width: number } | null) => {
+      expect(r!.x).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(r!.x + r!.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    };
+    await inside(await bar.boundingBox());
+    await inside(await page.getByTestId("login-page").locator("img").first().boundingBox());
+    await screenshot(page, "frame-wide-snack-bar");
     await page.context().close();
   });
 });

@@ -25,14 +25,17 @@ const FailureContext = createContext<RouteFailure>(plainFailure);
 /**
  * Draws the stack: every entry stays mounted (so covered pages keep their state);
  * entries under a fully shown opaque route are not painted. `failure` draws a route whose page
- * failed (its code did not load, or its builder threw).
+ * failed (its code did not load, or its builder threw). A new `redrawKey` draws every page again
+ * (its builder runs again; the page keeps its state), as a new window size needs.
  */
 export function Navigator({
   controller,
   failure = plainFailure,
+  redrawKey,
 }: {
   controller: NavigatorController;
   failure?: RouteFailure;
+  redrawKey?: unknown;
 }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => connectBrowserBack(controller), [controller]);
@@ -51,7 +54,13 @@ export function Navigator({
       <FailureContext.Provider value={failure}>
         <div className="nav-stack">
           {entries.map((entry, i) => (
-            <RouteLayer key={entry.key} entry={entry} controller={controller} hidden={i < cover} />
+            <RouteLayer
+              key={entry.key}
+              entry={entry}
+              controller={controller}
+              hidden={i < cover}
+              redrawKey={redrawKey}
+            />
           ))}
         </div>
       </FailureContext.Provider>
@@ -63,10 +72,12 @@ function RouteLayer({
   entry,
   controller,
   hidden,
+  redrawKey,
 }: {
   entry: StackEntry;
   controller: NavigatorController;
   hidden: boolean;
+  redrawKey: unknown;
 }) {
   const { route, phase } = entry;
   const ms = route.transitionDuration;
@@ -102,7 +113,7 @@ function RouteLayer({
           <RouteErrorBoundary failure={failure}>
             {/* A page's code loads with its first visit; until then its layer stays empty. */}
             <Suspense fallback={null}>
-              <BuiltPage build={route.builder} />
+              <BuiltPage build={route.builder} redrawKey={redrawKey} />
             </Suspense>
           </RouteErrorBoundary>
         </RouteContext.Provider>
@@ -111,9 +122,10 @@ function RouteLayer({
   );
 }
 
-/** Calls the route's builder once, when the route is first drawn. */
-function BuiltPage({ build }: { build: () => ReactNode }) {
-  return useMemo(build, [build]);
+/** Calls the route's builder when the route is first drawn, and again for a new `redrawKey`. */
+function BuiltPage({ build, redrawKey }: { build: () => ReactNode; redrawKey: unknown }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key asks for a new drawing
+  return useMemo(build, [build, redrawKey]);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { Navigator, type NavigatorController, type RouteFailure } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { useAdaptiveVM, useThemeVM } from "@/ui/appModels";
@@ -31,6 +32,9 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
   const adaptive = useAdaptiveVM();
   useListenable(themeVM);
   useListenable(adaptive);
+  // Turning the phone or resizing the window gives a new box; every page is drawn again in it,
+  // keeping its state.
+  useEffect(() => adaptive.follow(), [adaptive]);
   // Each build asks for the store again (it is the same instance) and loads the sounds again
   // (loading keeps what it already has). The sounds are fetched once the first screen is up,
   // so they never compete with it.
@@ -55,7 +59,7 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
           color: "rgba(0, 0, 0, 0.87)",
         }}
       >
-        <Navigator controller={navigator} failure={routeFailure} />
+        <Navigator controller={navigator} failure={routeFailure} redrawKey={adaptive.generation} />
         <SnackBarHost />
       </div>
     </div>

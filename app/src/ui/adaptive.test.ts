@@ -36,14 +36,44 @@ describe.each([
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it("scales the 1080 × 1920 constants against the whole window", () => {
+  it("scales the 1080 × 1920 constants against the application box, so none is wider than it", () => {
     resetAdaptiveForTest({ width, height });
     ChessSize.init();
-    expect(sizes.screenWidth).toBeCloseTo(width, 9);
+    expect(sizes.screenWidth).toBeCloseTo(contentW, 2);
     expect(sizes.screenHeight).toBeCloseTo(height, 9);
-    expect(sizes.snackBarWidth).toBeCloseTo((500 * width) / 1080, 9);
+    expect(BXSize.screenWidth).toBeCloseTo(contentW, 2);
+    expect(sizes.snackBarWidth).toBeCloseTo((500 * contentW) / 1080, 2);
+    expect(sizes.snackBarWidth).toBeLessThan(Adaptive.width());
     expect(sizes.rowHeight).toBeCloseTo((120 * height) / 1920, 9);
     expect(sizes.pagePaddingHorizontal).toBeCloseTo((22 * Adaptive.width()) / 750, 9);
+  });
+});
+
+describe("a window that changes size", () => {
+  it.each([
+    ["a phone turned to landscape", { width: 390, height: 844 }, { width: 844, height: 390 }],
+    ["a start in landscape turned back", { width: 844, height: 390 }, { width: 390, height: 844 }],
+    ["a wide window made narrower", { width: 1366, height: 768 }, { width: 500, height: 768 }],
+  ])("%s: the box, the constants and the scheme follow, one new box each time", (_label, from, to) => {
+    const windowOf = (m: { width: number; height: number }) => {
+      vi.spyOn(window, "innerWidth", "get").mockReturnValue(m.width);
+      vi.spyOn(window, "innerHeight", "get").mockReturnValue(m.height);
+    };
+    windowOf(from);
+    resetAdaptiveForTest();
+    const vm = new AdaptiveVM();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    windowOf(to);
+    vm.windowChanged();
+    const boxW = to.width / to.height > 0.5625 ? to.height * 0.5622188905547226 : to.width;
+    expect([vm.width, vm.height, vm.generation]).toEqual([expect.closeTo(boxW, 2), to.height, 1]);
+    expect(BXSize.fs28).toBeCloseTo((28 * boxW) / 750, 2);
+    expect(w(1080)).toBeCloseTo(boxW, 2);
+    expect(listener).toHaveBeenCalledTimes(1);
+    vm.windowChanged();
+    expect(vm.generation).toBe(1);
+    vi.restoreAllMocks();
   });
 });
 

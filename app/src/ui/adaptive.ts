@@ -1,4 +1,4 @@
-import { resetLazyValuesForTest } from "./lazy";
+import { forgetLazyValues } from "./lazy";
 import { BaseViewModel } from "./viewModel";
 
 /** A window size in logical (CSS) pixels. */
@@ -20,7 +20,7 @@ function readWindow(): WindowMetrics {
   return testMetrics ?? { width: window.innerWidth, height: window.innerHeight };
 }
 
-// The window is read once; later changes of its size are not followed.
+// The window is read on first use and again whenever it changes size (see AdaptiveVM).
 let _mediaQuery: WindowMetrics | undefined;
 let _aspect: number | undefined;
 let _aspectRatio: number | undefined;
@@ -74,12 +74,35 @@ export const Adaptive = {
   get screenH(): number {
     return mediaQuery().height;
   },
+
+  /** Reads the window again: the box, the design constants and the 1080 × 1920 scheme follow it. */
+  remeasure(): void {
+    forgetMeasures();
+  },
 };
 
-/** The size of the application box, published to the frame; swapped while a video plays full screen. */
+function forgetMeasures(): void {
+  _mediaQuery = undefined;
+  _aspect = undefined;
+  _aspectRatio = undefined;
+  _contentW = undefined;
+  _contentH = undefined;
+  _ratio = undefined;
+  _scale = undefined;
+  forgetLazyValues();
+}
+
+/**
+ * The size of the application box, published to the frame; swapped while a video plays full
+ * screen. It follows the window: turning the phone or resizing the window measures it again, and
+ * `generation` counts the new boxes, so that the frame can redraw every page in the new one.
+ */
 export class AdaptiveVM extends BaseViewModel {
   width: number;
   height: number;
+  generation = 0;
+  private turned = false;
+  private pending = 0;
 
   constructor() {
     super();
@@ -88,15 +111,48 @@ export class AdaptiveVM extends BaseViewModel {
     Adaptive.init();
   }
 
+  /** Follows the window's size until the returned function is called. */
+  follow(target: Window = window): () => void {
+    const changed = () => {
+      // One new box per frame, however many events a turn sends.
+      if (this.pending) return;
+      this.pending = target.requestAnimationFrame(() => {
+        this.pending = 0;
+        this.windowChanged();
+      });
+    };
+    target.addEventListener("resize", changed);
+    target.addEventListener("orientationchange", changed);
+    return () => {
+      target.removeEventListener("resize", changed);
+      target.removeEventListener("orientationchange", changed);
+      if (this.pending) target.cancelAnimationFrame(this.pending);
+      this.pending = 0;
+    };
+  }
+
+  /** Measures the window again and publishes the new box, when it differs. */
+  windowChanged(): void {
+    const before = [Adaptive.screenW, Adaptive.screenH];
+    Adaptive.remeasure();
+    if (Adaptive.screenW === before[0] && Adaptive.screenH === before[1]) return;
+    this.generation++;
+    this.place();
+  }
+
   landscape(): void {
-    this.width = Adaptive.height();
-    this.height = Adaptive.width();
-    this.notifyListeners();
+    this.turned = true;
+    this.place();
   }
 
   portraitScreen(): void {
-    this.width = Adaptive.width();
-    this.height = Adaptive.height();
+    this.turned = false;
+    this.place();
+  }
+
+  private place(): void {
+    this.width = this.turned ? Adaptive.height() : Adaptive.width();
+    this.height = this.turned ? Adaptive.width() : Adaptive.height();
     this.notifyListeners();
   }
 }
@@ -111,18 +167,21 @@ function scale(): WindowMetrics {
 }
 
 export const ChessSize = {
-  /** Sets up the 1080 × 1920 scheme from the whole window (or the given size). */
-  init(metrics: WindowMetrics = readWindow()): void {
+  /**
+   * Sets up the 1080 × 1920 scheme from the application box (or the given size): on a phone the
+   * box is the window; on a wider window nothing drawn in the scheme is wider than the box.
+   */
+  init(metrics: WindowMetrics = { width: Adaptive.width(), height: Adaptive.height() }): void {
     _scale = { width: metrics.width, height: metrics.height };
   },
 };
 
-/** n units of a 1080-wide design, in logical pixels of the whole window width. */
+/** n units of a 1080-wide design, in logical pixels of the application box's width. */
 export function w(n: number): number {
   return (n * scale().width) / 1080;
 }
 
-/** n units of a 1920-high design, in logical pixels of the whole window height. */
+/** n units of a 1920-high design, in logical pixels of the application box's height. */
 export function h(n: number): number {
   return (n * scale().height) / 1920;
 }
@@ -133,12 +192,5 @@ export function h(n: number): number {
  */
 export function resetAdaptiveForTest(metrics?: WindowMetrics): void {
   testMetrics = metrics;
-  _mediaQuery = undefined;
-  _aspect = undefined;
-  _aspectRatio = undefined;
-  _contentW = undefined;
-  _contentH = undefined;
-  _ratio = undefined;
-  _scale = undefined;
-  resetLazyValuesForTest();
+  forgetMeasures();
 }

@@ -1,5 +1,6 @@
-// Design constants and the window size are computed on first use and then kept. Every such value
-// goes through `lazy`, so that tests can start again from a different window size.
+// Design constants and the window size are computed on first use and then kept until the window
+// changes size. Every such value goes through `lazy`, so that a new window size (or a test) can
+// have them all computed again.
 
 const resets: Array<() => void> = [];
 
@@ -29,7 +30,7 @@ export function lazyObject<T extends object>(defs: { [K in keyof T]: () => T[K] 
   return target;
 }
 
-/** Forgets every kept value; the next read computes it again. For tests only. */
-export function resetLazyValuesForTest(): void {
+/** Forgets every kept value; the next read computes it again (a new window size, or a test). */
+export function forgetLazyValues(): void {
   for (const reset of resets) reset();
 }

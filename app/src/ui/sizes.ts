@@ -69,8 +69,9 @@ export const BXSize = lazyObject<{
   pagePaddingTop: () => px(14),
   appBarAndTabBarHeight: () => px(128),
   appBarHeight: () => px(88),
-  screenHeight: () => Adaptive.screenH,
-  screenWidth: () => Adaptive.screenW,
+  // The application box: on a phone the window, on a wider window the centred column.
+  screenHeight: () => Adaptive.height(),
+  screenWidth: () => Adaptive.width(),
   // The same side padding as the base layout's.
   pagePaddingHorizontal: () => px(22),
   fs80: () => px(80),
