@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Speed report, not a test: (a) Lighthouse's mobile preset on the first screen of the built client
+// Speed report, not a test: (a) Lighthouse's mobile preset, five runs, on the first screen of the built client
 // served by the stand-in server, (b) the same on the home tab of a signed-in student (the app opened
 // with a stored login goes straight on to the main view), (c) every *.bench.ts of app/bench,
 // e2e/bench (in Chromium), server/bench (the server on a large campus) and packages/*/bench (the Go
@@ -17,7 +17,7 @@ import { tsImport } from "tsx/esm/api";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const tsx = join(root, "node_modules", ".bin", "tsx");
-const RUNS = 3;
+const RUNS = 5;
 const RUN_TIMEOUT_MS = 180_000;
 const GOALS = { lcp: 1.2, tbt: 50, cls: 0.02 };
 
@@ -146,16 +146,18 @@ async function measure(title, login) {
         `run ${run}: LCP ${show.lcp(metrics.lcp)}  TBT ${show.tbt(metrics.tbt)}  CLS ${show.cls(metrics.cls)}`,
       );
     }
-    console.log("median of the runs:");
+    // The goals hold for every run, not only for the median: the slowest run is the one judged.
+    console.log(`median and slowest of the ${RUNS} runs:`);
     for (const [key, label] of [
       ["lcp", "LCP"],
       ["tbt", "TBT"],
       ["cls", "CLS"],
     ]) {
-      const value = median(runs.map((metrics) => metrics[key]));
-      const verdict = value <= GOALS[key] ? "met" : "MISSED";
+      const values = runs.map((metrics) => metrics[key]);
+      const worst = Math.max(...values);
+      const verdict = worst <= GOALS[key] ? "met in every run" : "MISSED";
       console.log(
-        `  ${label} ${show[key](value).padStart(8)}   goal <= ${show[key](GOALS[key])}: ${verdict}`,
+        `  ${label} median ${show[key](median(values)).padStart(8)}  slowest ${show[key](worst).padStart(8)}   goal <= ${show[key](GOALS[key])}: ${verdict}`,
       );
     }
   } catch (error) {
