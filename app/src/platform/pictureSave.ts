@@ -1,5 +1,3 @@
-import Toast from "antd-mobile/es/components/toast";
-
 /**
  * Saves picture bytes under a file name. A browser has no photo gallery and asks no storage
  * permission: the picture is handed to the browser as a download, which keeps it in the
@@ -16,9 +14,4 @@ export function savePicture(bytes: Uint8Array, fileName: string, type = "image/p
   link.remove();
   // The browser reads the address when the click is handled; give it a moment before it goes.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-/** A short text over the app, gone by itself. */
-export function toast(text: string): void {
-  Toast.show({ content: text });
 }

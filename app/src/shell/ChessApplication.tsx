@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Navigator, type NavigatorController, type RouteFailure } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { useAdaptiveVM, useThemeVM } from "@/ui/appModels";
+import { APP_BOX_ID, BoxGenerationContext } from "@/ui/box";
 import { useListenable } from "@/ui/changeNotifier";
 import { argb } from "@/ui/colors";
 import { SnackBarHost } from "@/ui/snackBar";
@@ -47,9 +48,11 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
       style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <div
-        id="app-box"
+        id={APP_BOX_ID}
         style={{
           position: "relative",
+          // Layers the library fixes to the window (masks, sheets) are drawn in the box instead.
+          contain: "paint",
           flex: "none",
           width: adaptive.width,
           height: adaptive.height,
@@ -59,8 +62,10 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
           color: "rgba(0, 0, 0, 0.87)",
         }}
       >
-        <Navigator controller={navigator} failure={routeFailure} redrawKey={adaptive.generation} />
-        <SnackBarHost />
+        <BoxGenerationContext.Provider value={adaptive.generation}>
+          <Navigator controller={navigator} failure={routeFailure} redrawKey={adaptive.generation} />
+          <SnackBarHost />
+        </BoxGenerationContext.Provider>
       </div>
     </div>
   );

@@ -81,6 +81,8 @@ export function SnackBarHost() {
         zIndex: 1000,
         boxSizing: "border-box",
         width: d.width,
+        // A bar measured for a wider box than the one it is shown in stays inside it.
+        maxWidth: "100%",
         padding: `${px(28)}px ${px(32)}px`,
         borderRadius: px(8),
         background: d.backgroundColor,

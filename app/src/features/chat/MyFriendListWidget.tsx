@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { useNavigator } from "@/navigator";
 import type { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
+import { appBox } from "@/ui/box";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { PagedList } from "@/ui/paging/PagedList";
 import { usePager } from "@/ui/paging/usePager";
@@ -47,7 +48,15 @@ export function MyFriendListWidget() {
           </div>
         }
         renderRow={(friend, i) => (
-          <FriendRow key={i} friend={friend} onLongPress={(x, y) => setMenu({ x, y })} />
+          <FriendRow
+            key={i}
+            friend={friend}
+            onLongPress={(x, y) => {
+              // The menu is placed in the app box, which is the window only on a phone.
+              const box = appBox().getBoundingClientRect();
+              setMenu({ x: x - box.left, y: y - box.top });
+            }}
+          />
         )}
       />
       {menu && (
@@ -164,7 +173,8 @@ function RowMenu({
         role="menu"
         style={{
           position: "fixed",
-          left: at.x,
+          // Kept inside the box near its right edge.
+          left: Math.max(0, Math.min(at.x, Adaptive.width() - Adaptive.px(180))),
           top: at.y,
           minWidth: Adaptive.px(180),
           background: StandardColors.white,

@@ -2,6 +2,7 @@ import { memo, useCallback } from "react";
 import { useNavigator } from "@/navigator";
 import type { GameRecord } from "@/records/GameRecord";
 import { ChessSize, w } from "@/ui/adaptive";
+import { useBoxGeneration } from "@/ui/box";
 import { argb } from "@/ui/colors";
 import { ImageAssets } from "@/ui/imageAssets";
 import { PagedList } from "@/ui/paging/PagedList";
@@ -60,7 +61,10 @@ function recordKey(record: GameRecord): unknown {
   return record.id ?? JSON.stringify([record.title, record.games]);
 }
 
-/** One record: its title, its two players by their stones, and the "more" icon. */
+/**
+ * One record: its title, its two players by their stones, and the "more" icon. Drawn again when its
+ * record changes or the box does (its sizes follow the box).
+ */
 const ChessAppreciationRow = memo(function ChessAppreciationRow({
   record,
   onOpen,
@@ -68,6 +72,7 @@ const ChessAppreciationRow = memo(function ChessAppreciationRow({
   record: GameRecord;
   onOpen: (record: GameRecord, playB: string, playW: string) => void;
 }) {
+  useBoxGeneration();
   const title = record.title ?? "";
   const pieces = title.split("_VS_");
   const playB = pieces[0];

@@ -77,7 +77,8 @@ export function CreateRoomDialog({ allowInto: initialAllowInto }: { allowInto: s
   const [allowIntoOpen, setAllowIntoOpen] = useState(false);
   const keyboard = useKeyboardHeight();
 
-  const inset = dialogVerticalInset(window.innerHeight, BXSize.screenWidth, keyboard > 0);
+  // Measured against the app box, which on a wide window is narrower than the window.
+  const inset = dialogVerticalInset(BXSize.screenHeight, BXSize.screenWidth, keyboard > 0);
 
   const create = () => {
     const args: RoomArguments = {

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { FriendIconButton } from "@/features/chat";
 import { showDialog, useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
+import { appBox } from "@/ui/box";
 import { argb, StandardColors } from "@/ui/colors";
 import { outerGlow } from "@/ui/commons";
 import { assetUrl } from "@/ui/imageAssets";
@@ -112,7 +113,7 @@ export default function HallPage() {
           className="hall-filter-bar"
           activeKey={openKey}
           onChange={setOpenKey}
-          getContainer={() => rooms.current ?? document.body}
+          getContainer={() => rooms.current ?? appBox()}
           style={{
             flex: "none",
             height: Adaptive.px(50),

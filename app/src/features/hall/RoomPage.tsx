@@ -105,19 +105,20 @@ export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) 
   );
 }
 
-const textBase: CSSProperties = {
+// Computed at each drawing, as the sizes follow the box.
+const textBase = (): CSSProperties => ({
   textAlign: "center",
   color: argb(0xff333333),
   fontSize: BXSize.fs20,
   fontWeight: 400,
   whiteSpace: "nowrap",
-};
-const strong: CSSProperties = {
-  ...textBase,
+});
+const strong = (): CSSProperties => ({
+  ...textBase(),
   fontSize: BXSize.fs24,
   fontWeight: 600,
   color: argb(0xff666666),
-};
+});
 
 /** A line of the panel: its words side by side, 10 w apart. */
 function Words({ children }: { children: ReactNode }) {
@@ -161,11 +162,11 @@ function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => v
           <span style={name}>{BLACK_NAME}</span>
           {game.playing ? (
             <div>
-              <div style={{ ...textBase, color: "#000000" }}>吃3子胜/1分/20秒3次</div>
+              <div style={{ ...textBase(), color: "#000000" }}>吃3子胜/1分/20秒3次</div>
               <Words>
-                <span style={textBase}>0子</span>
-                <span style={strong}>提子</span>
-                <span style={textBase}>0子</span>
+                <span style={textBase()}>0子</span>
+                <span style={strong()}>提子</span>
+                <span style={textBase()}>0子</span>
               </Words>
             </div>
           ) : (
@@ -187,9 +188,9 @@ function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => v
               />
             </div>
             <Words>
-              <span style={textBase}>3次</span>
-              <span style={strong}>读秒</span>
-              <span style={textBase}>3次</span>
+              <span style={textBase()}>3次</span>
+              <span style={strong()}>读秒</span>
+              <span style={textBase()}>3次</span>
             </Words>
             <div style={{ flex: 1 }}>
               <Countdown

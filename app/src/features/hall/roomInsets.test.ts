@@ -3,7 +3,7 @@ import { dialogVerticalInset, keyboardShown } from "./roomInsets";
 
 describe("the create-room dialog's vertical inset", () => {
   it.each([
-    // window height, screen width, keyboard → inset
+    // box height, box width, keyboard → inset
     [1920, 1080, false, 240], // 9:16: three quarters of the height
     [1920, 1080, true, 0], // 9:16 with the keyboard: the whole height
     [844, 390, false, (844 - 520) / 2],

@@ -1,8 +1,8 @@
 /**
- * Distance of the create-room dialog from the top and from the bottom of the window, in logical
- * pixels, for a window `height` high on a screen `width` wide: while the keyboard is hidden the
+ * Distance of the create-room dialog from the top and from the bottom of the app box, in logical
+ * pixels, for a box `height` high and `width` wide: while the keyboard is hidden the
  * dialog takes three quarters of a 9 : 16 screen's height, while it is shown the whole height
- * above it. A window too short for that gets no inset rather than a negative one.
+ * above it. A box too short for that gets no inset rather than a negative one.
  */
 export function dialogVerticalInset(height: number, width: number, keyboard: boolean): number {
   const tall = (width * 16) / 9;

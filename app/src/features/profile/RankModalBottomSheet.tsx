@@ -2,6 +2,7 @@ import Popup from "antd-mobile/es/components/popup";
 import { useRef, useState } from "react";
 import type { Rank } from "@/records/Rank";
 import { Adaptive } from "@/ui/adaptive";
+import { appBox } from "@/ui/box";
 import { argb, BXColor } from "@/ui/colors";
 import { LineIconSvg } from "@/ui/icons";
 import { BXSize } from "@/ui/sizes";
@@ -37,7 +38,8 @@ export function RankModalBottomSheet({ ranks, rankId, onSelected, onClosed }: Ra
         onClosed();
         if (choice.current) onSelected({ rank: choice.current });
       }}
-      bodyStyle={{ maxHeight: "60vh", overflowY: "auto" }}
+      getContainer={appBox}
+      bodyStyle={{ maxHeight: 0.6 * Adaptive.height(), overflowY: "auto" }}
     >
       <div data-testid="rank-sheet">
         {ranks.map((rank, i) => {

@@ -22,7 +22,8 @@ import { classesText } from "./profileTexts";
 type Loaded<T> = { kind: "waiting" } | { kind: "failed" } | { kind: "done"; value: T };
 
 const primary = () => argb(MobileThemeData.defaults.primaryColor);
-const valueStyle = { fontSize: BXSize.fs30, color: argb(0xff616161) };
+// Computed at each drawing, as the sizes follow the box.
+const valueStyle = () => ({ fontSize: BXSize.fs30, color: argb(0xff616161) });
 
 function InfoBox({ children }: { children: ReactNode }) {
   return (
@@ -50,7 +51,7 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
         >
           {label}：
         </span>
-        <span style={valueStyle}>{`  ${value}`}</span>
+        <span style={valueStyle()}>{`  ${value}`}</span>
       </div>
     </InfoBox>
   );
@@ -63,7 +64,7 @@ function Cells({ lines }: { lines: [string, string][][] }) {
       {lines.map((line) => (
         <div key={line[0][0]} style={{ display: "flex", padding: "6px 0" }}>
           {line.map(([label, value]) => (
-            <span key={label} style={{ ...valueStyle, flex: 1 }}>
+            <span key={label} style={{ ...valueStyle(), flex: 1 }}>
               {label}：{value}
             </span>
           ))}

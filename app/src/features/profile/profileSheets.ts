@@ -1,5 +1,5 @@
 // The bottom sheets and pickers of the profile editor, from antd-mobile; they come with these
-// pages' code only, never with the first screen.
+// pages' code only, never with the first screen. They are drawn in the app box, as wide as it.
 import ActionSheet from "antd-mobile/es/components/action-sheet";
 import CascadePicker from "antd-mobile/es/components/cascade-picker";
 import DatePicker from "antd-mobile/es/components/date-picker";
@@ -7,6 +7,7 @@ import DatePicker from "antd-mobile/es/components/date-picker";
 // restyle the whole page.
 import "antd-mobile/es/global/theme-default.css";
 import { Adaptive } from "@/ui/adaptive";
+import { appBox } from "@/ui/box";
 import { BXSize } from "@/ui/sizes";
 
 /**
@@ -30,6 +31,7 @@ export function chooseAction(actions: readonly { text: string; run?: () => void 
       closeOnAction: true,
       closeOnMaskClick: true,
       onClose: () => resolve(chosen),
+      getContainer: appBox,
     });
   });
 }
@@ -66,6 +68,7 @@ export async function pickPlace(): Promise<{ province: string; city: string } | 
     defaultValue: ["110000"],
     confirmText: "确定",
     cancelText: "取消",
+    getContainer: appBox,
     style: { "--height": `${Adaptive.px(600)}px`, "--item-font-size": `${BXSize.fs28}px` } as never,
   });
   if (!picked) return null;
@@ -86,6 +89,7 @@ export async function pickDay(initial: Date, min: Date, max: Date): Promise<Date
     confirmText: "确定",
     cancelText: "取消",
     renderLabel: (type: string, value: number) => `${value}${DATE_UNITS[type] ?? ""}`,
+    getContainer: appBox,
   });
   return picked ?? null;
 }

@@ -8,6 +8,8 @@ import {
   useState,
 } from "react";
 import { useNavigator } from "@/navigator";
+import { Adaptive } from "../adaptive";
+import { useBoxGeneration } from "../box";
 import { argb } from "../colors";
 import { useTheme } from "../theme";
 import {
@@ -65,10 +67,6 @@ function ArrowIcon({ up, color }: { up: boolean; color: string }) {
   );
 }
 
-function orientationNow(): string {
-  return typeof screen !== "undefined" && screen.orientation ? screen.orientation.type : "";
-}
-
 /** The app's single-choice drop-down: a face with the chosen item and an arrow, and a menu of all items. */
 export function CustomDropdownButton<T>({
   items,
@@ -85,7 +83,8 @@ export function CustomDropdownButton<T>({
   const hideUnderline = CustomDropdownButtonHideUnderline.at();
   const face = useRef<HTMLButtonElement | null>(null);
   const route = useRef<_DropdownRoute<T> | null>(null);
-  const orientation = useRef("");
+  const boxGeneration = useBoxGeneration();
+  const openedIn = useRef(boxGeneration);
   const mounted = useRef(true);
   const [arrowDown, setArrowDown] = useState(true);
 
@@ -111,13 +110,13 @@ export function CustomDropdownButton<T>({
     };
   }, [navigator]);
 
-  // A turn of the screen closes the open menu (its placement no longer fits).
+  // A new box (the phone turned, the window resized) closes the open menu: its placement no
+  // longer fits.
   useEffect(() => {
     const open = route.current;
-    if (!open || orientationNow() === orientation.current) return;
-    orientation.current = orientationNow();
+    if (!open || boxGeneration === openedIn.current) return;
     navigator.popUntil((r) => r !== open);
-  });
+  }, [boxGeneration, navigator]);
 
   const openMenu = () => {
     const button = face.current;
@@ -137,8 +136,8 @@ export function CustomDropdownButton<T>({
       items,
       buttonRect,
       layer: {
-        width: layerBox?.width ?? window.innerWidth,
-        height: layerBox?.height ?? window.innerHeight,
+        width: layerBox?.width ?? Adaptive.width(),
+        height: layerBox?.height ?? Adaptive.height(),
       },
       rtl,
       theme,
@@ -146,7 +145,7 @@ export function CustomDropdownButton<T>({
       selectedItemOffset,
     });
     route.current = menu;
-    orientation.current = orientationNow();
+    openedIn.current = boxGeneration;
     setArrowDown(false);
     void navigator.push(menu).then((result) => {
       menu.closed = true;

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useBoxGeneration } from "../box";
 import { ChangeNotifier, useListenable } from "../changeNotifier";
 import { argb } from "../colors";
 import { BXSize, sizes } from "../sizes";
@@ -43,12 +44,15 @@ export function CustomTabBar({ tabs, controller }: CustomTabBarProps) {
   const selected = controller.index;
   const labels = useRef<Array<HTMLSpanElement | null>>([]);
   const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
+  const box = useBoxGeneration();
 
+  // Measured again for each selection and in each new box, where the labels have new sizes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new box asks for a new measure
   useLayoutEffect(() => {
     const label = labels.current[selected];
     if (!label) return;
     setIndicator({ left: label.offsetLeft, width: label.offsetWidth });
-  }, [selected]);
+  }, [selected, box]);
 
   const labelColor = argb(theme.tabBarTheme.labelColor);
   return (

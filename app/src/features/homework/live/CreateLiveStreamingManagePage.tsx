@@ -18,7 +18,8 @@ const ACCESS = ["机构", "校区", "公开", "班级"];
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 const prompt = (t: string) => <span style={{ color: "rgba(0,0,0,0.38)" }}>{t}</span>;
-const fieldStyle: CSSProperties = {
+// Computed at each drawing, as the sizes follow the box.
+const fieldStyle = (): CSSProperties => ({
   boxSizing: "border-box",
   width: "100%",
   border: "none",
@@ -28,7 +29,7 @@ const fieldStyle: CSSProperties = {
   fontSize: BXSize.fs26,
   padding: "6px 0",
   fontFamily: "inherit",
-};
+});
 
 function Menu<T>({
   items,
@@ -104,7 +105,7 @@ export default function CreateLiveStreamingManagePage({
       placeholder={hint}
       value={fields[key][0]}
       onChange={(e) => fields[key][1](e.target.value)}
-      style={fieldStyle}
+      style={fieldStyle()}
     />
   );
 
@@ -169,7 +170,7 @@ export default function CreateLiveStreamingManagePage({
           rows={3}
           value={fields.sketch[0]}
           onChange={(e) => fields.sketch[1](e.target.value)}
-          style={{ ...fieldStyle, minHeight: "4.5em", resize: "vertical" }}
+          style={{ ...fieldStyle(), minHeight: "4.5em", resize: "vertical" }}
         />
         <TapArea
           onTap={() => navigator.pop()}

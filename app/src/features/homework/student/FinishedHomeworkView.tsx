@@ -24,12 +24,13 @@ const cell = (i: number) =>
     overflowWrap: "anywhere",
   }) as const;
 
-const rowBox = {
-  display: "flex",
-  alignItems: "center",
-  padding: `0 ${BXSize.pagePaddingHorizontal}px`,
-  borderBottom: `1px solid ${BXColor.grey200}`,
-} as const;
+const rowBox = () =>
+  ({
+    display: "flex",
+    alignItems: "center",
+    padding: `0 ${BXSize.pagePaddingHorizontal}px`,
+    borderBottom: `1px solid ${BXColor.grey200}`,
+  }) as const;
 
 function FinishedRow({ homework }: { homework: HomeworkStudent }) {
   const theme = useTheme();
@@ -41,7 +42,7 @@ function FinishedRow({ homework }: { homework: HomeworkStudent }) {
     <div
       data-testid="finished-row"
       style={{
-        ...rowBox,
+        ...rowBox(),
         ...BXTextStyle.ts24,
         paddingTop: 2 * BXSize.pagePaddingTop,
         paddingBottom: 2 * BXSize.pagePaddingTop,
@@ -78,7 +79,7 @@ export function FinishedHomeworkView() {
     >
       <div
         data-testid="finished-header"
-        style={{ ...rowBox, ...BXTextStyle.ts24Bold, paddingBottom: BXSize.pagePaddingTop }}
+        style={{ ...rowBox(), ...BXTextStyle.ts24Bold, paddingBottom: BXSize.pagePaddingTop }}
       >
         {FINISHED_COLUMNS.map((title, i) => (
           <div key={title} style={cell(i)}>

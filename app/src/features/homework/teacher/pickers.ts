@@ -1,10 +1,11 @@
-// The bottom-sheet pickers of the homework editors and the notice form. antd-mobile's pickers
-// come with these pages' code only, never with the first screen.
+// The bottom-sheet pickers of the homework editors and the notice form, drawn in the app box.
+// antd-mobile's pickers come with these pages' code only, never with the first screen.
 import DatePicker from "antd-mobile/es/components/date-picker";
 // The pickers' look reads these variables; the library's global sheet is left out, as it would
 // restyle the whole page.
 import "antd-mobile/es/global/theme-default.css";
 import Picker from "antd-mobile/es/components/picker";
+import { appBox } from "@/ui/box";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const range = (n: number, unit: string) =>
@@ -23,6 +24,7 @@ export async function pickTimeOfDay(initial: Date): Promise<[number, number, num
     defaultValue: [initial.getHours(), initial.getMinutes(), initial.getSeconds()],
     confirmText: "确定",
     cancelText: "取消",
+    getContainer: appBox,
   });
   return picked ? (picked.map(Number) as [number, number, number]) : null;
 }
@@ -41,6 +43,7 @@ export async function pickDayAndMinute(initial: Date, min: Date): Promise<Date |
     max,
     confirmText: "确定",
     cancelText: "取消",
+    getContainer: appBox,
     renderLabel: (type: string, value: number) =>
       `${type === "year" ? value : pad(value)}${DATE_UNITS[type] ?? ""}`,
   });

@@ -1,13 +1,14 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { RouteArgs } from "@/navigator";
 import { useNavigator, usePageLife } from "@/navigator";
-import { savePicture, toast } from "@/platform/pictureSave";
+import { savePicture } from "@/platform/pictureSave";
 import { GameRecordData } from "@/records/GameRecordData";
 import { Adaptive } from "@/ui/adaptive";
 import { useAdaptiveVM } from "@/ui/appModels";
 import { argb, StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
+import { toast } from "@/ui/toast";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
