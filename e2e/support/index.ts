@@ -1,4 +1,5 @@
 export { withServerAndBrowser } from "./app";
+export { drawnSizes, type StrayElement, settled, strayElements } from "./box";
 export {
   ARTIFACTS_DIR,
   animationsDone,

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  drawnSizes,
   expectNoPageErrors,
   newDevicePage,
   newPhonePage,
@@ -9,6 +10,8 @@ import {
   pushNamed,
   type StandInServer,
   screenshot,
+  settled,
+  strayElements,
   withServerAndBrowser,
 } from "../support";
 
@@ -186,4 +189,128 @@ describe("the app frame and the navigator", () => {
     await screenshot(page, "frame-wide-snack-bar");
     await page.context().close();
   });
+
+  it.each([
+    [1366, 768],
+    [1920, 1080],
+  ])(
+    "at %d × %d draws nothing outside the box: log-in, snack bar, home, dialog, hall, create-room, room, sheet",
+    async (width, height) => {
+      const device = { viewport: { width, height } };
+      /** Asserts, once the screen has come fully in, that nothing of it lies outside the box. */
+      const inside = async (page: Page, what: string) => {
+        await settled(page);
+        expect(await strayElements(page), what).toEqual([]);
+      };
+      const login = await newDevicePage(browser, `${server.url}/`, device);
+      await login.getByTestId("login-page").waitFor();
+      await inside(login, "the log-in page");
+      await login.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
+      await login.getByRole("button", { name: "登录" }).click();
+      await login.getByRole("status").filter({ hasText: "用户名/手机号不能为空！" }).waitFor();
+      await inside(login, "a snack bar");
+      await login.context().close();
+
+      const page = await openSignedIn(browser, server, "student", { device });
+      await page.getByText("朔川围棋月报", { exact: false }).first().waitFor();
+      await inside(page, "the home tab");
+      await page.getByRole("button", { name: "智能研究", exact: true }).click();
+      await page.getByRole("dialog").getByText("暂未开放").waitFor();
+      await inside(page, "a dialog");
+      await page.getByRole("dialog").getByTestId("dialog-close-strip").click();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+
+      await page.getByRole("tab", { name: "对局大厅", exact: true }).click();
+      await page.getByRole("button", { name: /创建房间/ }).click();
+      const dialog = page.getByRole("dialog", { name: "创建房间" });
+      await dialog.waitFor();
+      await inside(page, "the create-room dialog");
+      await dialog.getByRole("button", { name: "创建房间", exact: true }).click();
+      await page.getByTestId("chessboard").waitFor();
+      await inside(page, "the game room");
+      await screenshot(page, `frame-wide-room-${width}x${height}`);
+      await page.getByRole("button", { name: "返回" }).click();
+
+      // A bottom sheet of the component library, drawn in the box instead of the window.
+      await pushNamed(page, "/userEditData");
+      await page.getByRole("button", { name: "性别", exact: true }).click();
+      // The library slides it in by script: looked at once it stands still.
+      const sheet = page.locator(".adm-action-sheet-popup .adm-popup-body");
+      let last = "";
+      await expect
+        .poll(async () => {
+          const [before, now] = [last, JSON.stringify(await sheet.boundingBox())];
+          last = now;
+          return now === before;
+        })
+        .toBe(true);
+      await inside(page, "an action sheet");
+      await screenshot(page, `frame-wide-sheet-${width}x${height}`);
+      expectNoPageErrors(page);
+      await page.context().close();
+    },
+  );
+
+  it.each([
+    [
+      "the home tab",
+      async (page: Page) => void (await page.getByTestId("news-list").getByRole("button").first().waitFor()),
+    ],
+    [
+      "the game-record list",
+      async (page: Page) => {
+        await pushNamed(page, "/chessAppreciationList");
+        await page.getByTestId("chess-appreciation-row").first().waitFor();
+      },
+    ],
+    [
+      "the game room",
+      async (page: Page) => {
+        await pushNamed(page, "/room", { roomName: "对弈", luShu: 19 });
+        await page.getByTestId("chessboard").waitFor();
+      },
+    ],
+    [
+      "the event list",
+      async (page: Page) => {
+        await pushNamed(page, "/eventList");
+        await page.getByTestId("tab-indicator").waitFor();
+      },
+    ],
+  ])(
+    "%s turned 390 × 844 → 844 × 390 → 390 × 844 has the sizes of a fresh start in each",
+    async (name, show) => {
+      /** The sizes of everything drawn, once the screen has come fully in and settled. */
+      const sizesNow = async (page: Page) => {
+        await settled(page);
+        return drawnSizes(page);
+      };
+      const turnTo = async (page: Page, width: number, height: number) => {
+        await page.setViewportSize({ width, height });
+        await page.waitForFunction(
+          (h) => Math.abs(document.querySelector("#app-box")!.getBoundingClientRect().height - h) < 1,
+          height,
+        );
+        return sizesNow(page);
+      };
+      const freshAt = async (width: number, height: number) => {
+        const page = await openSignedIn(browser, server, "student", {
+          device: { viewport: { width, height } },
+        });
+        await show(page);
+        return page;
+      };
+      const landscape = await freshAt(844, 390);
+      const freshLandscape = await sizesNow(landscape);
+      await landscape.context().close();
+
+      const page = await freshAt(390, 844);
+      const freshPortrait = await sizesNow(page);
+      expect(await turnTo(page, 844, 390)).toEqual(freshLandscape);
+      expect(await turnTo(page, 390, 844)).toEqual(freshPortrait);
+      await screenshot(page, `frame-turned-back-${name}`);
+      expectNoPageErrors(page);
+      await page.context().close();
+    },
+  );
 });
