@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openSignedIn, type StandInServer, withServerAndBrowser } from "../support";
-import { newsRequests, stackPhases } from "./mainViewSupport";
+import { HOME_TILES, newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
 const footer = (page: Page) => page.getByTestId("news-footer");
@@ -50,19 +50,8 @@ describe("the home tab", () => {
         .getByTestId(/^banner-dot/)
         .count(),
     ).toBe(2);
-    const tiles = [
-      "直播教学",
-      "直播回看",
-      "智能研究",
-      "拍照数子",
-      "参加赛事",
-      "题目测试",
-      "对局测试",
-      "题目练习",
-      "棋谱收藏",
-      "学棋必读",
-    ];
-    for (const name of tiles) expect(await page.getByRole("button", { name, exact: true }).count()).toBe(1);
+    for (const name of HOME_TILES)
+      expect(await page.getByRole("button", { name, exact: true }).count()).toBe(1);
     await page.context().close();
   });
 

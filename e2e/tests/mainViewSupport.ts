@@ -6,6 +6,20 @@ import type { Page } from "playwright-core";
 export const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36";
 
+/** The home tab's ten tiles, in two rows of five. */
+export const HOME_TILES = [
+  "直播教学",
+  "直播回看",
+  "智能研究",
+  "拍照数子",
+  "参加赛事",
+  "题目测试",
+  "对局测试",
+  "题目练习",
+  "棋谱收藏",
+  "学棋必读",
+];
+
 /** Answers the release check with the given release instead of the server's. */
 export function answerRelease(release: Record<string, unknown>): (page: Page) => Promise<void> {
   return async (page) => {

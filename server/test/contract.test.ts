@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BXApi } from "@/api/BXApi";
 import { DEMO_INVITATION_CODE, DEMO_STUDENT_PASSWORD } from "../src/seed/campus";
 import { ObjectReader, READERS } from "./clientReaders";
 import { type Fixture, fixture } from "./fixture";
@@ -73,6 +76,43 @@ const MORE_CALLS: Call[] = [
 ];
 
 const CALLS: Call[] = [...ENDPOINTS, ...MORE_CALLS];
+
+/** Addresses of the school's flat table that no screen of the client calls, so the stand-in lacks them. */
+const SCHOOL_ONLY = [
+  "loginByJiGuang",
+  "getStudentsByUsernameAndTeacherId",
+  "getStudentByAccountAndSchoolId",
+  "getGoTestRanks",
+  "getGoTests",
+  "createUserGoTest",
+  "getUserGoTestsByUserId",
+  "getLastUserGoTestByUserId",
+];
+
+const CLIENT = join(import.meta.dirname, "..", "..", "app", "src");
+
+/**
+ * The client's flat table, name and path, read from its source (its addresses are made from the
+ * page's origin, which a server test has not).
+ */
+function flatTable(): [string, string][] {
+  const source = readFileSync(join(CLIENT, "api", "restAPI.ts"), "utf8");
+  return [...source.matchAll(/readonly (\w+) =\s*`\$\{_RESTAPI\.domain\}(\/[^`]*)`/g)].map((m) => [
+    m[1],
+    m[2],
+  ]);
+}
+
+/** The client's source files, every one. */
+function clientSources(dir = CLIENT): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? clientSources(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+  );
+}
+
+function leaves(group: object): string[] {
+  return Object.values(group).flatMap((v) => (typeof v === "string" ? [v] : leaves(v as object)));
+}
 const key = (c: { method: string; path: string }) => `${c.method} ${c.path}`;
 
 let server: TestServer;
@@ -133,6 +173,28 @@ describe("the contract table", () => {
       [...covered].filter((r) => !routes.has(r)),
       "entries without a route",
     ).toEqual([]);
+  });
+
+  it("serves every path of the client's tables with the method the client sends", () => {
+    const flat = flatTable();
+    const asked = [
+      // The grouped paths are all sent with POST.
+      ...leaves(BXApi).map((path) => `POST ${path}`),
+      // The flat table: "update…" with PUT, the picture upload with POST, reads with GET.
+      ...flat
+        .filter(([name]) => !SCHOOL_ONLY.includes(name))
+        .map(([name, path]) => {
+          const method = name.startsWith("update") ? "PUT" : name === "uploadImage" ? "POST" : "GET";
+          return `${method} ${path}`;
+        }),
+    ];
+    expect(asked.filter((r) => !routes.has(r))).toEqual([]);
+    // The school's addresses the stand-in lacks are ones the client never asks for.
+    const used = clientSources()
+      .filter((file) => !file.endsWith("restAPI.ts"))
+      .map((file) => readFileSync(file, "utf8"))
+      .join("\n");
+    expect(SCHOOL_ONLY.filter((name) => new RegExp(`\\b${name}\\b`).test(used))).toEqual([]);
   });
 
   it("calls every route it reads", () => {

@@ -23,20 +23,37 @@ describe("deployment addresses", () => {
 });
 
 describe("path tables", () => {
-  it("hold 59 grouped paths, each named after its last segment", () => {
-    const paths = leaves(BXApi);
-    expect(paths).toHaveLength(59);
-    expect(new Set(paths.map(([, path]) => path)).size).toBe(59);
-    for (const [name, path] of paths) expect(path.endsWith(`/${name}`)).toBe(true);
+  const grouped = leaves(BXApi);
+  const flat = Object.entries(restAPI).map(([name, url]): [string, string] => [
+    name,
+    url.slice(R.hosts.chessUrl.length),
+  ]);
+
+  it.each([
+    ["grouped", grouped],
+    ["flat", flat],
+  ])("the %s table holds paths of word segments, each once", (_table, paths) => {
+    for (const [name, path] of paths) expect(path, name).toMatch(/^(\/[A-Za-z0-9]+)+$/);
+    const seen = paths.map(([, path]) => path);
+    expect(seen.filter((path, i) => seen.indexOf(path) !== i)).toEqual([]);
   });
 
-  it("hold 46 absolute addresses, the same in both instances", () => {
-    const addresses = Object.entries(restAPI);
-    expect(addresses).toHaveLength(46);
-    expect(Object.entries(chessRESTAPI)).toEqual(addresses);
-    for (const [, url] of addresses) expect(url.startsWith(`${R.hosts.chessUrl}/`)).toBe(true);
+  it("names each grouped path after its last segment", () => {
+    for (const [name, path] of grouped) expect(path.endsWith(`/${name}`), path).toBe(true);
+  });
+
+  it("holds absolute addresses under the REST base, named after their path, the same in both instances", () => {
+    expect(Object.entries(chessRESTAPI)).toEqual(Object.entries(restAPI));
+    for (const [name, url] of Object.entries(restAPI))
+      expect(url.startsWith(`${R.hosts.chessUrl}/`), name).toBe(true);
+    for (const [name, path] of flat) if (name !== "uploadImage") expect(path).toBe(`/${name}`);
     expect(restAPI.getUserById).toBe(`${R.hosts.chessUrl}/getUserById`);
     expect(restAPI.uploadImage).toBe(`${R.hosts.chessUrl}/upload/image`);
+  });
+
+  it("keeps the two tables apart: no route is in both", () => {
+    const flatPaths = new Set(flat.map(([, path]) => path));
+    expect(grouped.filter(([, path]) => flatPaths.has(path))).toEqual([]);
   });
 });
 
