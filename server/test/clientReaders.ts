@@ -3,6 +3,7 @@
  * contract test feeds the seeded server's replies through. Every import of client code the server's
  * tests make is in this file.
  */
+import { BXApi } from "../../app/src/api/BXApi";
 import { ObjectReader, readOptInt } from "../../app/src/api/json";
 import { Friend } from "../../app/src/features/chat/Friend";
 import { PrivateChat } from "../../app/src/features/chat/PrivateChat";
@@ -32,7 +33,11 @@ import { School } from "../../app/src/records/School";
 import { Sign } from "../../app/src/records/Sign";
 import { User } from "../../app/src/records/User";
 
-export { ObjectReader };
+/**
+ * The reader class the contract test watches, and the grouped path table, whose every path the
+ * server must serve.
+ */
+export { BXApi, ObjectReader };
 
 /** A reader of one reply, as the client's services call it: the JSON and the path of its root. */
 export type Reader = (json: unknown, at: string) => unknown;

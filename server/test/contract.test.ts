@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BXApi } from "@/api/BXApi";
 import { DEMO_INVITATION_CODE, DEMO_STUDENT_PASSWORD } from "../src/seed/campus";
-import { ObjectReader, READERS } from "./clientReaders";
+import { BXApi, ObjectReader, READERS } from "./clientReaders";
 import { type Fixture, fixture } from "./fixture";
 import { startTestServer, type TestServer } from "./helpers";
 import { type Caller, ENDPOINTS, type Params } from "./readCalls";
