@@ -97,11 +97,30 @@ function playOursCopying(): void {
   for (let k = 0; k < MOVES; k++)
     board = new ChessRules(pieces[k], copyChessboard(board), LINES).allow().chessboard;
 }
+/** What the game room does: each position is drawn, so every point of it is read. */
+function playOursCopyingShown(): number {
+  let board = initChessBoard(LINES);
+  let stones = 0;
+  for (let k = 0; k < MOVES; k++) {
+    board = new ChessRules(pieces[k], copyChessboard(board), LINES).allow().chessboard;
+    for (let i = 0; i < board.length; i++) stones += board[i].player === "N" ? 0 : 1;
+  }
+  return stones;
+}
 // The same checks as ours: no overwrite, no suicide, no ko.
 const sabakiChecks = { preventOverwrite: true, preventSuicide: true, preventKo: true };
 function playSabaki(): void {
   let board = GoBoard.fromDimensions(LINES);
   for (let k = 0; k < MOVES; k++) board = board.makeMove(signs[k], coords[k], sabakiChecks);
+}
+function playSabakiShown(): number {
+  let board = GoBoard.fromDimensions(LINES);
+  let stones = 0;
+  for (let k = 0; k < MOVES; k++) {
+    board = board.makeMove(signs[k], coords[k], sabakiChecks);
+    for (const row of board.signMap) for (const s of row) stones += s === 0 ? 0 : 1;
+  }
+  return stones;
 }
 /** go-board's positions of the game, kept as initChessBoards keeps ours. */
 function sabakiPositions(): GoBoard[] {
@@ -195,6 +214,11 @@ const perMove = (r: { ours: number; theirs: number; ratio: number }) => ({
 
 row("ChessRules.allow per move (board in place)", perMove(compare(playOurs, playSabaki)), "go-board");
 row("copyChessboard + allow per move", perMove(compare(playOursCopying, playSabaki)), "go-board", 1);
+row(
+  "  the same, and every point of each position read",
+  perMove(compare(playOursCopyingShown, playSabakiShown)),
+  "go-board",
+);
 row(
   `initChessBoards of the ${MOVES}-move game`,
   compare(() => initChessBoards(LINES, pieces), sabakiPositions),

@@ -25,6 +25,9 @@ const tries = (lineNum: number, maxLength: number) =>
 const move = (t: Try, index: number) =>
   new ChessPiece({ x: t.x, y: t.y, player: t.player, index, qi: -1, last: t.last, banIndex: 0 });
 
+/** A copy piece by piece, as the model makes it: its boards are plain arrays. */
+const plainCopy = (board: Chessboard) => board.map((p) => new ChessPiece(p));
+
 /** Every value of every point, as one text: quick to compare over thousands of boards. */
 const values = (board: Chessboard) =>
   board.map((p) => `${p.x},${p.y}:${p.player}${p.index},${p.qi},${p.last ? 1 : 0},${p.banIndex}`).join(" ");
@@ -87,7 +90,7 @@ function modelAllow(chessPiece: ChessPiece, chessboard: Chessboard, lineNum: num
   };
 
   if (chessboard[p].player !== "N") return { rule: "不可以下在这里！", chessboard, moveIndex };
-  const before = copyChessboard(chessboard);
+  const before = plainCopy(chessboard);
   chessboard[p].player = chessPiece.player;
   chessboard[p].index = chessPiece.index;
   chessboard[p].last = chessPiece.last;
@@ -113,7 +116,8 @@ function modelAllow(chessPiece: ChessPiece, chessboard: Chessboard, lineNum: num
   return { rule: "success", chessboard, moveIndex };
 }
 
-type Flow = "in place" | "copies" | "copies with stale counts" | "beside another game";
+type Flow =
+  "in place" | "copies" | "copies with stale counts" | "copies changed after reading" | "beside another game";
 
 /** Plays the tries on our engine and on the model; every answer and every point must agree. */
 function agreesWithModel(lineNum: number, flow: Flow, list: Try[], noise: Try[]): void {
@@ -133,8 +137,18 @@ function agreesWithModel(lineNum: number, flow: Flow, list: Try[], noise: Try[])
       model = stale(model);
     }
     const given = flow === "in place" ? ours : copyChessboard(ours);
-    const givenBefore = values(given);
-    const modelGiven = flow === "in place" ? model : copyChessboard(model);
+    const modelGiven = flow === "in place" ? model : plainCopy(model);
+    if (flow === "copies changed after reading") {
+      // Pieces of a copy read and changed by hand before the move (a copy makes its pieces as
+      // they are read): the rules must see the changes, as on a plain board.
+      for (let i = k % 5; i < given.length; i += 5) {
+        given[i].qi += 1;
+        modelGiven[i].qi += 1;
+        if (i % 3 === 0) given[i].banIndex = modelGiven[i].banIndex = k + 2;
+      }
+    }
+    // Read from the model's board, so that ours is given to the rules with no piece read yet.
+    const givenBefore = values(modelGiven);
     const a = new ChessRules(move(t, k + 1), given, lineNum).allow();
     const b = modelAllow(move(t, k + 1), modelGiven, lineNum);
     expect(a.rule).toBe(b.rule);
@@ -164,7 +178,13 @@ describe("ChessRules against a plain model of the rules", () => {
   ])(
     "agrees on every point of %i-line boards",
     (lineNum, numRuns, maxLength) => {
-      const flows: Flow[] = ["in place", "copies", "copies with stale counts", "beside another game"];
+      const flows: Flow[] = [
+        "in place",
+        "copies",
+        "copies with stale counts",
+        "copies changed after reading",
+        "beside another game",
+      ];
       fc.assert(
         fc.property(
           fc.constantFrom(...flows),

@@ -141,7 +141,13 @@ describe("ChessRules.allow", () => {
   });
 });
 
-describe("ko ban", () => {
+// The rules read and write a copy (a lazy board) in its numbers and a plain array in its pieces.
+const boardKinds: [string, (board: Chessboard) => Chessboard][] = [
+  ["a copy", (board) => copyChessboard(board)],
+  ["a plain array", (board) => board.map((p) => new ChessPiece(p))],
+];
+
+describe.each(boardKinds)("ko ban, on %s", (_, asKind) => {
   // Black takes the white stone at (1, 0) by playing (2, 0): a ko.
   const ko = ["B..W", ".BW"];
 
@@ -149,9 +155,9 @@ describe("ko ban", () => {
     const board = position(9, [...rows, "", "", "", "", "", "", "........B"]);
     const withWhite = new ChessRules(stone(1, 0, "W", captureIndex - 1), copyChessboard(board), 9).allow();
     expect(withWhite.rule).toBe("success");
-    const capture = new ChessRules(stone(2, 0, "B", captureIndex), withWhite.chessboard, 9).allow();
+    const capture = new ChessRules(stone(2, 0, "B", captureIndex), asKind(withWhite.chessboard), 9).allow();
     expect(capture.rule).toBe("success");
-    return capture.chessboard;
+    return asKind(capture.chessboard);
   }
 
   it("leaves ban index move + 2 on the point of a single captured stone", () => {
@@ -186,7 +192,7 @@ describe("ko ban", () => {
   });
 
   it("leaves no ban after a capture of two stones, so the point can be played at once", () => {
-    const board = position(9, ["WWB", "BB"]);
+    const board = asKind(position(9, ["WWB", "BB"]));
     expect(diagram(board)[0]).toBe("..B......");
     expect([at(board, 0, 0).banIndex, at(board, 1, 0).banIndex]).toEqual([0, 0]);
     const next = new ChessRules(stone(0, 0, "W", 6), board, 9).allow();

@@ -1,5 +1,18 @@
 import { ChessPiece } from "./chessPiece";
-import { PositionStore } from "./positionList";
+import {
+  BAN,
+  BLACK_CODE,
+  CODE,
+  EMPTY_CODE,
+  emptyCells,
+  LAST,
+  LazyBoard,
+  PLAYER,
+  type PointWriter,
+  QI,
+  STRIDE,
+  WHITE_CODE,
+} from "./lazyBoard";
 
 /** A board: lineNum × lineNum points ordered by point index x + y × lineNum. */
 export type Chessboard = ChessPiece[];
@@ -38,7 +51,14 @@ export function initChessBoard(lineNum: number): Chessboard {
   return board;
 }
 
+/**
+ * A copy of the board in new pieces. It is a lazy board: its pieces are made as they are read,
+ * and the rules play on it without making them (see lazyBoard.ts). A list that is not a square
+ * board of plain points is copied piece by piece.
+ */
 export function copyChessboard(chessboard: readonly ChessPiece[]): Chessboard {
+  const lazy = LazyBoard.copyOf(chessboard);
+  if (lazy) return lazy;
   const size = chessboard.length;
   const copy: Chessboard = new Array(size);
   for (let i = 0; i < size; i++) copy[i] = new ChessPiece(chessboard[i]);
@@ -49,23 +69,20 @@ export function copyChessboard(chessboard: readonly ChessPiece[]): Chessboard {
  * The positions of `records` played in order, the empty board first. Each stone is numbered
  * k + 1 in the caller's list; a refused stone repeats the position before it.
  *
- * The stones are played on one board in place, which gives every point the values that a copy
- * of position k given to `allow` would get; each position is kept in a PositionStore and is read
- * back as its own list of new pieces, so no piece is shared between two positions.
+ * The stones are played on one lazy board in place, which gives every point the values that a
+ * copy of position k given to `allow` would get, and each position is a copy of it: a 250-move
+ * game on 19 lines makes none of its 90,000 pieces until a screen reads them.
  */
 export function initChessBoards(lineNum: number, records?: readonly ChessPiece[] | null): Chessboard[] {
   if (!records) return [initChessBoard(lineNum)];
-  const store = new PositionStore(lineNum, records.length + 1, records.length);
-  const board = initChessBoard(lineNum);
-  store.write(board);
+  const board = new LazyBoard(emptyCells(lineNum), lineNum).board;
+  const positions: Chessboard[] = [copyChessboard(board)];
   for (let k = 0; k < records.length; k++) {
     const stone = records[k];
     stone.index = k + 1;
     new ChessRules(stone, board, lineNum).allow();
-    store.write(board);
+    positions.push(copyChessboard(board));
   }
-  const positions: Chessboard[] = [];
-  for (let k = 0; k <= records.length; k++) positions.push(store.read(k));
   return positions;
 }
 
@@ -76,9 +93,10 @@ export function initChessBoards(lineNum: number, records?: readonly ChessPiece[]
 // initChessBoards pass), only the groups next to the changed points are counted again, with
 // the same result as a count of the whole board. Any other board is counted whole.
 // allow() runs to its end synchronously, so no two calls share the buffers at once.
-const EMPTY = 0;
-const BLACK = 1;
-const WHITE = 2;
+// The colour codes are the player codes of a lazy board's numbers.
+const EMPTY = EMPTY_CODE;
+const BLACK = BLACK_CODE;
+const WHITE = WHITE_CODE;
 const OFF = 3;
 
 /** Colour code by the low five bits of the player letter: "B" 2, "N" 14, "W" 23. */
@@ -166,10 +184,11 @@ function workspaceFor(lineNum: number): Workspace {
 }
 
 /**
- * Reads the stones of the board and the points marked `last`. Answers SAME_STONES when the
- * stones are those of the known position, plus SAME_QI when every point also holds its count.
+ * Reads the stones of the board and the points marked `last`, from the numbers of a lazy board
+ * when given, else from the pieces. Answers SAME_STONES when the stones are those of the known
+ * position, plus SAME_QI when every point also holds its count.
  */
-function load(ws: Workspace, board: readonly ChessPiece[]): number {
+function load(ws: Workspace, pieces: readonly ChessPiece[], cells: readonly number[] | null): number {
   const colour = ws.colours;
   const known = ws.knownColours;
   const knownQi = ws.knownQis;
@@ -183,13 +202,25 @@ function load(ws: Workspace, board: readonly ChessPiece[]): number {
   let lastCount = 0;
   let pi = ws.width + 1;
   let x = 0;
-  for (let i = 0; i < size; i++) {
-    const piece = board[i];
-    const c = COLOUR_OF_LETTER[piece.player.charCodeAt(0) & 31];
-    colour[pi] = c;
-    stoneDiff |= c ^ known[pi];
-    qiDiff |= piece.qi === knownQi[pi] ? 0 : 1;
-    if (piece.last) lasts[lastCount++] = i;
+  for (let i = 0, c = 0; i < size; i++, c += STRIDE) {
+    let stone: number;
+    let qi: number;
+    let last: unknown;
+    if (cells) {
+      const code = cells[c + CODE];
+      stone = code & PLAYER;
+      qi = cells[c + QI];
+      last = code & LAST;
+    } else {
+      const piece = pieces[i];
+      stone = COLOUR_OF_LETTER[piece.player.charCodeAt(0) & 31];
+      qi = piece.qi;
+      last = piece.last;
+    }
+    colour[pi] = stone;
+    stoneDiff |= stone ^ known[pi];
+    qiDiff |= qi === knownQi[pi] ? 0 : 1;
+    if (last) lasts[lastCount++] = i;
     pi++;
     if (++x === lineNum) {
       x = 0;
@@ -350,6 +381,34 @@ function removeStones(ws: Workspace, list: Int32Array, count: number, mover: num
   collectNoLiberty(ws, mover);
 }
 
+/** Writes a successful move into the pieces of a plain board. */
+class PieceWriter implements PointWriter {
+  constructor(private readonly board: Chessboard) {}
+
+  setQi(i: number, qi: number): void {
+    this.board[i].qi = qi;
+  }
+
+  clearLast(i: number): void {
+    this.board[i].last = false;
+  }
+
+  place(i: number, move: ChessPiece): void {
+    const target = this.board[i];
+    target.player = move.player;
+    target.index = move.index;
+    target.last = move.last;
+  }
+
+  take(i: number, banIndex: number): void {
+    const piece = this.board[i];
+    piece.player = "N";
+    piece.qi = -1;
+    piece.index = -1;
+    piece.banIndex = banIndex;
+  }
+}
+
 function isCoordinate(v: number | null, lineNum: number): v is number {
   return v !== null && Number.isInteger(v) && v >= 0 && v < lineNum;
 }
@@ -388,11 +447,19 @@ export class ChessRules {
       return { rule: "不可以下在这里！", chessboard: board, moveIndex };
     }
     const p = xy2index(move.x, move.y, lineNum);
-    const target = board[p];
-    if (target.player !== "N") return { rule: "不可以下在这里！", chessboard: board, moveIndex };
+    // A lazy board of this size is read and written in its numbers, without making its pieces.
+    const lazy = LazyBoard.of(board);
+    let cells: number[] | null = null;
+    let pieces: Chessboard = board;
+    if (lazy) {
+      if (lazy.lineNum === lineNum && typeof move.last === "boolean" && lazy.takeIn()) cells = lazy.cells;
+      else pieces = lazy.plain();
+    }
+    if (cells ? (cells[p * STRIDE + CODE] & PLAYER) !== EMPTY : pieces[p].player !== "N")
+      return { rule: "不可以下在这里！", chessboard: board, moveIndex };
 
     const ws = workspaceFor(lineNum);
-    const state = load(ws, board);
+    const state = load(ws, pieces, cells);
     const pp = ws.pad(p);
     if (ws.dirtyMark > STAMP_LIMIT) {
       ws.dirtyMarks.fill(0);
@@ -413,7 +480,8 @@ export class ChessRules {
     }
 
     const keepsLiberty = ws.qis[pp] !== 0 || ws.eatCount > 0;
-    const clearOfBan = move.index >= target.banIndex || ws.eatCount >= 2;
+    const banIndex = cells ? cells[p * STRIDE + BAN] : pieces[p].banIndex;
+    const clearOfBan = move.index >= banIndex || ws.eatCount >= 2;
     if (!keepsLiberty || !clearOfBan) {
       // Nothing was written to the given board, so it still shows the position before the move.
       this.eatPieces = this.pieces(ws, ws.eats, ws.eatCount);
@@ -441,17 +509,18 @@ export class ChessRules {
       removeStones(ws, ws.noQis, ws.noQiCount, mover);
     }
 
+    const out: PointWriter = cells && lazy ? lazy : new PieceWriter(pieces);
     const qi = ws.qis;
     if (state === (SAME_STONES | SAME_QI)) {
-      // The pieces hold the known counts: only the groups counted again change.
+      // The board holds the known counts: only the groups counted again change.
       const dirty = ws.dirty;
-      for (let k = 0; k < ws.dirtyCount; k++) board[ws.unpad(dirty[k])].qi = qi[dirty[k]];
+      for (let k = 0; k < ws.dirtyCount; k++) out.setQi(ws.unpad(dirty[k]), qi[dirty[k]]);
     } else {
       const size = lineNum * lineNum;
       let pi = ws.width + 1;
       let x = 0;
       for (let i = 0; i < size; i++) {
-        board[i].qi = qi[pi];
+        out.setQi(i, qi[pi]);
         pi++;
         if (++x === lineNum) {
           x = 0;
@@ -461,20 +530,14 @@ export class ChessRules {
     }
     for (let k = 0; k < ws.lastCount; k++) {
       const i = ws.lasts[k];
-      if (i !== p) board[i].last = false;
+      if (i !== p) out.clearLast(i);
     }
-    target.player = move.player;
-    target.index = move.index;
-    target.last = move.last;
+    out.place(p, move);
     if (removed && removedBans) {
-      for (let r = 0; r < removed.length; r++) {
-        const piece = board[ws.unpad(removed[r])];
-        piece.player = "N";
-        piece.qi = -1;
-        piece.index = -1;
-        piece.banIndex = removedBans[r];
-      }
+      for (let r = 0; r < removed.length; r++) out.take(ws.unpad(removed[r]), removedBans[r]);
     }
+    // The pieces read so far (those of keptEats among them) show the move too.
+    if (cells && lazy) lazy.giveOut();
     ws.knownColours.set(ws.colours);
     ws.knownQis.set(qi);
     if (ws.eatCount > 0 || keptEats) {

@@ -6,12 +6,15 @@ import { type Chessboard, ChessRules, copyChessboard, initChessBoard, initChessB
 const values = (board: Chessboard) =>
   board.map((p) => `${p.x},${p.y}:${p.player}${p.index},${p.qi},${p.last ? 1 : 0},${p.banIndex}`).join(" ");
 
-/** The positions the plain way: a copy of position k given to allow for each stone. */
+/** A copy piece by piece into a plain array. */
+const plainCopy = (board: Chessboard) => board.map((p) => new ChessPiece(p));
+
+/** The positions the plain way: a plain copy of position k given to allow for each stone. */
 function eagerPositions(lineNum: number, records: ChessPiece[]): Chessboard[] {
   const positions = [initChessBoard(lineNum)];
   records.forEach((stone, k) => {
     stone.index = k + 1;
-    positions.push(new ChessRules(stone, copyChessboard(positions[k]), lineNum).allow().chessboard);
+    positions.push(new ChessRules(stone, plainCopy(positions[k]), lineNum).allow().chessboard);
   });
   return positions;
 }
@@ -26,7 +29,7 @@ const stones = (lineNum: number) =>
   );
 const pieces = (list: Stone[]) => list.map((s) => new ChessPiece({ ...s, index: -1, qi: -1, banIndex: 0 }));
 
-describe("initChessBoards keeps its positions compactly", () => {
+describe("initChessBoards and copyChessboard make their pieces as they are read", () => {
   it("gives every point of every position the values of copies played one by one", () => {
     fc.assert(
       fc.property(fc.constantFrom(5, 9, 19), stones(19), (lineNum, list) => {
@@ -50,14 +53,17 @@ describe("initChessBoards keeps its positions compactly", () => {
     expect(positions[2][1].index).toBe(2);
   });
 
-  it("behaves as a plain list of pieces to every caller", () => {
-    const [, , two] = initChessBoards(
-      9,
-      pieces([
-        { x: 0, y: 0, player: "B", last: true },
-        { x: 1, y: 0, player: "W", last: true },
-      ]),
-    );
+  const twoStones = () =>
+    pieces([
+      { x: 0, y: 0, player: "B", last: true },
+      { x: 1, y: 0, player: "W", last: true },
+    ]);
+  it.each([
+    ["a position of initChessBoards", () => initChessBoards(9, twoStones())[2]],
+    ["a copy", () => copyChessboard(initChessBoards(9, twoStones())[2])],
+    ["a copy of a plain board", () => copyChessboard(plainCopy(initChessBoards(9, twoStones())[2]))],
+  ])("%s behaves as a plain list of pieces to every caller", (_, make) => {
+    const two = make();
     expect(Array.isArray(two)).toBe(true);
     expect(two).toHaveLength(81);
     expect(two[1]).toBeInstanceOf(ChessPiece);
@@ -70,6 +76,24 @@ describe("initChessBoards keeps its positions compactly", () => {
     expect(JSON.parse(JSON.stringify(two))[0]).toEqual({ ...two[0] });
     expect(two.slice(0, 2)).toEqual([two[0], two[1]]);
     expect(values(copyChessboard(two))).toBe(values(two));
+    expect(structuredClone([...two])[1]).toEqual({ ...two[1] });
+  });
+
+  it("copies what callers changed on the pieces read, and any list the numbers cannot hold, piece by piece", () => {
+    const board = copyChessboard(initChessBoards(9, twoStones())[2]);
+    board[40].qi = 7;
+    board[40].banIndex = 3;
+    board[1].last = false;
+    const changed = copyChessboard(board);
+    expect(values(changed)).toBe(values(board));
+    expect(changed[40]).not.toBe(board[40]);
+    const odd = copyChessboard(board);
+    odd[2].x = null;
+    odd[3].player = "X" as "N";
+    const oddCopy = copyChessboard(odd);
+    expect(values(oddCopy)).toBe(values(odd));
+    const longer = [...plainCopy(board), new ChessPiece(board[0])];
+    expect(values(copyChessboard(longer))).toBe(values(longer));
   });
 
   it("shares no piece between positions, and a change stays in its own position", () => {
