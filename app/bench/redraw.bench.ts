@@ -79,7 +79,11 @@ function report(what: string, all: number[]): void {
   );
 }
 
-const stones = `document.querySelectorAll('[data-testid="chessboard"] image, [data-testid="record-chessboard"] image').length`;
+/**
+ * The stones drawn on the boards, as one text. It changes with every stone placed, also when the
+ * stone takes one (a ko capture) and their number stays as it was.
+ */
+const stones = `Array.from(document.querySelectorAll('[data-testid="chessboard"] image[data-stone], [data-testid="record-chessboard"] image[data-stone]'), (s) => s.getAttribute("x") + "," + s.getAttribute("y") + s.getAttribute("data-stone")).join(" ")`;
 
 const button = (page: Page, name: string) =>
   page.locator(".nav-route").last().getByRole("button", { name, exact: true });
@@ -106,8 +110,8 @@ try {
     chosen.push(
       await timeTap(page, page.locator(`[data-index="${point}"]`), `(${focusFrame})() !== ${frameBefore}`),
     );
-    const before = await page.evaluate(stones);
-    placed.push(await timeTap(page, button(page, "确认"), `${stones} > ${before}`));
+    const before = JSON.stringify(await page.evaluate(stones));
+    placed.push(await timeTap(page, button(page, "确认"), `${stones} !== ${before}`));
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
@@ -119,7 +123,7 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
   const stepped: number[] = [];
   for (let k = 1; k <= MOVES; k++) {
-    const before = await page.evaluate(stones);
+    const before = JSON.stringify(await page.evaluate(stones));
     stepped.push(await timeTap(page, button(page, "下一手"), `${stones} !== ${before}`));
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -16,7 +16,7 @@ const N = 9;
 
 /** What the board proposes for a tap on (x, y) of the shown position. */
 function tap(g: RoomGame, x: number, y: number): ChessboardOutcome {
-  const i = x + y * N;
+  const i = x + y * g.lineNum;
   if (shownBoard(g).at(i)?.player !== "N") return { rule: "不可以下在这里！", willIndex: g.willIndex };
   const chessPiece = new ChessPiece({
     x,
@@ -107,5 +107,60 @@ describe("the room's 确认", () => {
     expect(chosen.willIndex).toBe(0);
     expect(confirmMove(chosen).game).toBe(chosen);
     expect(newGame(chosen)).toBe(chosen);
+  });
+});
+
+describe("the room's 确认 at a ko", () => {
+  const refusal = (g: RoomGame, [x, y]: [number, number]) => confirmMove(tapBoard(g, tap(g, x, y))).refused;
+  // Move 9, black at 2,1, takes the white stone at 1,1 and could be taken back at once: a ko.
+  const ko = () =>
+    play(newRoomGame(N), [1, 0], [2, 0], [0, 1], [3, 1], [1, 2], [2, 2], [7, 7], [1, 1], [2, 1]);
+
+  it.each<[string, [number, number][], [number, number], string | null]>([
+    ["refuses white's immediate retake", [], [1, 1], "禁着点"],
+    ["lets black fill the ko once white has played elsewhere", [[6, 6]], [1, 1], null],
+    [
+      "lets white retake after a threat elsewhere and its answer",
+      [
+        [6, 6],
+        [6, 7],
+      ],
+      [1, 1],
+      null,
+    ],
+    [
+      "then refuses black's immediate retake",
+      [
+        [6, 6],
+        [6, 7],
+        [1, 1],
+      ],
+      [2, 1],
+      "禁着点",
+    ],
+  ])("%s", (_, between, point, refused) => {
+    const g = play(ko(), ...between);
+    expect(stones(shownBoard(ko()))).not.toContain("W1,1");
+    expect(refusal(g, point)).toBe(refused);
+  });
+
+  it("stands every move of a real game's first 50, among them four ko captures after threats", () => {
+    // The 1846 game of the test fixtures ("Ear-reddening game"): white takes the ko at move 40,
+    // black takes it back at 43 after a threat at 41, and so on at 46 and 49.
+    const letters =
+      "qddcpqoccpcfepqopenppoppopqpoqoopnqqnqonpmomplmpmqolpklqlrkrlpkqqrrrrsmrnrprpsqsnomoqrrmrlqslomnqrqm";
+    let g = newRoomGame(19);
+    const captures: number[] = [];
+    for (let k = 0; k < 50; k++) {
+      const x = letters.charCodeAt(2 * k) - 97;
+      const y = letters.charCodeAt(2 * k + 1) - 97;
+      const before = stones(shownBoard(g)).length;
+      const { game, refused } = confirmMove(tapBoard(g, tap(g, x, y)));
+      expect(refused, `move ${k + 1}`).toBeNull();
+      g = game;
+      if (stones(shownBoard(g)).length <= before) captures.push(k + 1);
+    }
+    expect(captures).toEqual([40, 43, 46, 49]);
+    expect(g.moveIndex).toBe(50);
   });
 });
