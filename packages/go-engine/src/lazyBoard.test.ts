@@ -77,6 +77,8 @@ describe("initChessBoards and copyChessboard make their pieces as they are read"
     expect(two.slice(0, 2)).toEqual([two[0], two[1]]);
     expect(values(copyChessboard(two))).toBe(values(two));
     expect(structuredClone([...two])[1]).toEqual({ ...two[1] });
+    const frozen = Object.freeze(make());
+    expect(frozen[80].player).toBe("N");
   });
 
   it("copies what callers changed on the pieces read, and any list the numbers cannot hold, piece by piece", () => {

@@ -104,6 +104,7 @@ const NO_TRAPS: ProxyHandler<ChessPiece[]> = {
   deleteProperty: undefined,
   ownKeys: undefined,
   getOwnPropertyDescriptor: undefined,
+  preventExtensions: undefined,
 };
 
 /** The handler of a lazy board's proxy, and the holder of its numbers. */
@@ -305,5 +306,11 @@ export class LazyBoard implements ProxyHandler<ChessPiece[]>, PointWriter {
   getOwnPropertyDescriptor(list: ChessPiece[], key: string | symbol): PropertyDescriptor | undefined {
     this.makeAll();
     return Reflect.getOwnPropertyDescriptor(list, key);
+  }
+
+  // A list frozen or sealed keeps every piece: none could be made afterwards.
+  preventExtensions(list: ChessPiece[]): boolean {
+    this.makeAll();
+    return Reflect.preventExtensions(list);
   }
 }
