@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import { act, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InitialRoute, Navigator, NavigatorController } from "@/navigator";
+import { BoxGenerationContext } from "../box";
 import { flush, renderUi, tap } from "../testing";
 import { ThemeVM } from "../theme";
 import { CustomDropdownButton, CustomDropdownButtonHideUnderline } from "./CustomDropdownButton";
@@ -96,12 +97,18 @@ describe("CustomDropdownButton", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  /** Mounts the page in a navigator in box 0; `newBox(n)` draws it again in box n. */
   function mount(ui: React.ReactNode) {
     const controller = new NavigatorController(new InitialRoute(() => ui), () => {
       throw new Error("no named routes here");
     });
-    renderUi(<Navigator controller={controller} />);
-    return controller;
+    const inBox = (n: number) => (
+      <BoxGenerationContext.Provider value={n}>
+        <Navigator controller={controller} />
+      </BoxGenerationContext.Provider>
+    );
+    const view = renderUi(inBox(0));
+    return Object.assign(controller, { newBox: (n: number) => view.rerender(inBox(n)) });
   }
 
   const face = () => screen.getByRole("button", { name: /分钟/ });
@@ -171,5 +178,23 @@ describe("CustomDropdownButton", () => {
     await settle();
     expect(controller.canPop()).toBe(false);
     expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  it("closes its menu in a new box (the phone turned, the window resized), where its place no longer fits", async () => {
+    const changed = vi.fn();
+    const controller = mount(<Owner onChanged={changed} />);
+    tap(face());
+    await settle();
+    expect(screen.getByRole("listbox")).toBeInTheDocument();
+    controller.newBox(1);
+    await settle();
+    expect(controller.canPop()).toBe(false);
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(arrow()).toBe("M7 10l5 5 5-5z");
+    expect(changed).not.toHaveBeenCalled();
+    // Opened in the new box, it stays open there.
+    tap(face());
+    await settle();
+    expect(screen.getByRole("listbox")).toBeInTheDocument();
   });
 });
