@@ -1,4 +1,4 @@
-export { withServerAndBrowser } from "./app";
+export { type AppUnderTest, withApp, withServerAndBrowser } from "./app";
 export { drawnSizes, type StrayElement, settled, strayElements } from "./box";
 export {
   ARTIFACTS_DIR,
@@ -16,7 +16,7 @@ export { pauseClock } from "./clock";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
 export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
 export { codeFor, snackBarText } from "./messages";
-export { pushNamed } from "./navigation";
+export { goBackAnswered, pushNamed } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,
   REPO_ROOT,

@@ -11,3 +11,15 @@ export async function pushNamed(page: Page, name: string, args?: Record<string, 
     [name, args] as const,
   );
 }
+
+/**
+ * Presses the browser's back button and waits until the app has answered it: the app keeps a
+ * history entry of its own while pages lie below the top one, and puts it back once the top page
+ * has taken or refused the request. For a stack that keeps more than one page.
+ */
+export async function goBackAnswered(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (history.state as { scwqBackGuard?: boolean } | null)?.scwqBackGuard === true,
+  );
+}

@@ -1,17 +1,12 @@
-import type { Browser, Page, WebSocketRoute } from "playwright-core";
+import type { Page, WebSocketRoute } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { screenshot, withApp } from "../support";
 import { chatRows, openFriends, roomRow, sendAs } from "./chatSupport";
 
 const GREETING = "我们已经是好友了，一起来聊天吧！";
 
 describe("messaging and friends", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
   /** The demo student, signed in once; each test leaves it on the friends page. */
   let student: Page;
   /** The student's chat socket, routed so that a test can drop it. */
@@ -28,7 +23,7 @@ describe("messaging and friends", () => {
   const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
 
   it("shows the rooms: a badge, requests both ways; a room's history has date rows and back clears its badge", async () => {
-    student = await openSignedIn(browser, server, "student");
+    student = app.keep(await app.open("student"));
     await student.routeWebSocket(/\/wss/, (ws) => {
       routed = ws;
       ws.connectToServer();
@@ -63,7 +58,7 @@ describe("messaging and friends", () => {
   it("draws a message on the right for its sender and on the left for the other; a dropped socket comes back with what was missed", async () => {
     await roomRow(student, "林雨汐").click();
     await student.getByTestId("chat-row").first().waitFor();
-    const lin = await openSignedIn(browser, server, "linyuxi");
+    const lin = await app.open("linyuxi");
     await openFriends(lin);
     await roomRow(lin, "陈子轩").click();
     await lin.getByTestId("chat-row").first().waitFor();
@@ -80,7 +75,7 @@ describe("messaging and friends", () => {
     const dropped = routed;
     await dropped?.close();
     await expect.poll(() => routed !== dropped, { timeout: 5_000 }).toBe(true);
-    await sendAs(server, "linyuxi", "student", "断线时发来的消息");
+    await sendAs(app.server, "linyuxi", "student", "断线时发来的消息");
     await expect
       .poll(async () => (await chatRows(student))[0], { timeout: 10_000 })
       .toBe("friendText:断线时发来的消息");
@@ -95,7 +90,7 @@ describe("messaging and friends", () => {
     await wang.getByRole("button", { name: "同意" }).click();
     await wang.getByText(GREETING).waitFor();
     expect(await wang.getByRole("button").count()).toBe(0);
-    const other = await openSignedIn(browser, server, "wangzihan");
+    const other = await app.open("wangzihan");
     await openFriends(other);
     const row = roomRow(other, "陈子轩");
     await row.getByText(GREETING).waitFor();
@@ -121,7 +116,7 @@ describe("messaging and friends", () => {
   });
 
   it("a swiped row stays hidden on reload and comes back on top with a new message", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.clock.install();
     await openFriends(page);
     const zhou = roomRow(page, "周浩然");
@@ -136,11 +131,10 @@ describe("messaging and friends", () => {
     await openFriends(page);
     await roomRow(page, "林雨汐").waitFor();
     expect(await zhou.count()).toBe(0);
-    await sendAs(server, "zhouhaoran", "student", "周末一起复盘吧");
+    await sendAs(app.server, "zhouhaoran", "student", "周末一起复盘吧");
     await page.clock.runFor(30_000);
     await expect.poll(() => page.getByTestId("chat-item").first().textContent()).toContain("周末一起复盘吧");
     expect(await zhou.getByTestId("room-badge").textContent()).toBe("1");
-    await page.context().close();
   });
 
   it("the friend list pages by 20, starts over on a pull-down, opens a chat and keeps a friend after 删除", async () => {
@@ -221,7 +215,7 @@ describe("messaging and friends", () => {
     await search("王");
     await student.getByText("出错啦！").waitFor();
 
-    const asked = await openSignedIn(browser, server, "wusiyuan");
+    const asked = await app.open("wusiyuan");
     await openFriends(asked);
     await roomRow(asked, "陈子轩").getByText("陈子轩请求添加您为好友").waitFor();
     await asked.context().close();

@@ -1,14 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  expectNoPageErrors,
-  openSignedIn,
-  pauseClock,
-  pushNamed,
-  type StandInServer,
-  screenshot,
-  withServerAndBrowser,
-} from "../support";
+import { expectNoPageErrors, pauseClock, pushNamed, screenshot, withApp } from "../support";
 
 // The game-record list and the record viewer, as a signed-in student reaches them: signed in, open
 // "/chessAppreciationList" (no screen links to it; the test opens it by name), tap a record.
@@ -26,15 +18,10 @@ async function openViewer(page: Page): Promise<void> {
 }
 
 describe("the game-record list and viewer", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("lists every seeded record once, the whole list at once; the foot brings no repeats", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     const countReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationCount"));
     const listReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationList"));
     await pushNamed(page, "/chessAppreciationList");
@@ -57,11 +44,10 @@ describe("the game-record list and viewer", () => {
     expect(await page.getByText("白中盘胜").count()).toBe(0);
     await screenshot(page, "chess-appreciation-list-phone");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("replays the tapped record with its own title and names, and no invented result", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await pushNamed(page, "/chessAppreciationList");
     const row = page.getByTestId("chess-appreciation-row").nth(1);
     const title = (await row.locator("div > div").first().textContent()) ?? "";
@@ -80,11 +66,10 @@ describe("the game-record list and viewer", () => {
     expect(await stones(page)).toBeGreaterThan(0);
     await screenshot(page, "chess-appreciation-tapped-phone");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("opens the viewer on the last position with the last move marked, and steps", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await openViewer(page);
     // The list under the viewer has the same title: look on the viewer.
     await page.locator(".nav-route").last().getByText("棋谱赏析").waitFor();
@@ -100,11 +85,10 @@ describe("the game-record list and viewer", () => {
     expect([await stones(page), await marks(page)]).toEqual([1, 1]);
     await screenshot(page, "chess-appreciation-viewer-phone");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("auto-plays one stone a second, shows the numbers meanwhile and stops at the end", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.clock.install();
     await openViewer(page);
     await press(page, "重新开始");
@@ -122,6 +106,5 @@ describe("the game-record list and viewer", () => {
     await page.getByRole("button", { name: "自动播放" }).waitFor();
     expect(await marks(page)).toBe(1);
     expectNoPageErrors(page);
-    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { openSignedIn, pushNamed, type StandInServer, screenshot, withApp } from "../support";
 import { api, stored } from "./mainViewSupport";
 
 // The demo teacher's 我的 tab and the class, student and question-bank pages it leads to. The
@@ -42,15 +42,10 @@ async function scrollToEnd(page: Page): Promise<number> {
 }
 
 describe("the teacher's pages", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("shows the teacher's card, tiles and rows, and opens their pages", async () => {
-    const page = await openTeacher(browser, server);
+    const page = await openTeacher(app.browser, app.server);
     await text(page, "5段  朔川围棋总校区").waitFor();
     await text(page, "LV.1").waitFor();
     for (const t of [
@@ -79,11 +74,10 @@ describe("the teacher's pages", () => {
     await settled(page);
     await page.getByText("更多设置").click();
     await text(page, "系统设置").waitFor();
-    await page.context().close();
   });
 
   it("lists the classes, unfolds them to student cards and opens a student's wrong questions", async () => {
-    const page = await openClasses(browser, server);
+    const page = await openClasses(app.browser, app.server);
     expect(await card(page, "启蒙一班").getByText("修改").count()).toBe(1);
     expect(await card(page, "提高二班").getByText("修改").count()).toBe(0);
     await card(page, "启蒙一班").getByText("启蒙一班", { exact: true }).click();
@@ -105,11 +99,10 @@ describe("the teacher's pages", () => {
     await student.getByText("总对局：").waitFor();
     await student.getByText("查看棋谱").click();
     await text(page, "暂未开放").waitFor();
-    await page.context().close();
   });
 
   it("creates a class and edits it", async () => {
-    const page = await openClasses(browser, server);
+    const page = await openClasses(app.browser, app.server);
     await page.getByRole("button", { name: "添加" }).click();
     await page.locator("header", { hasText: "创建班级" }).waitFor();
     await page.getByRole("button", { name: "创建班级" }).click();
@@ -131,11 +124,10 @@ describe("the teacher's pages", () => {
     const clases = await api<{ id: number; title: string }[]>(page, "/user/clase/teacherAll", {});
     const created = clases.find((c) => c.title === "周末围棋一班");
     expect(await stored(page, "userClaseIds")).toContain(String(created?.id));
-    await page.context().close();
   });
 
   it("pages and searches the students", async () => {
-    const page = await openClasses(browser, server);
+    const page = await openClasses(app.browser, app.server);
     await tab(page, "学生管理").click();
     await expect.poll(() => rows(page).count()).toBe(20);
     await screenshot(page, "students-tab");
@@ -171,11 +163,10 @@ describe("the teacher's pages", () => {
     await page.getByLabel("请输入学员的用户名").fill("没有这个人");
     await text(page, "搜索").click();
     await text(page, "没有找到与之匹配的学生！").waitFor();
-    await page.context().close();
   });
 
   it("edits a student after confirming the changes, and keeps the dialog on a refusal", async () => {
-    const page = await openClasses(browser, server);
+    const page = await openClasses(app.browser, app.server);
     await tab(page, "学生管理").click();
     await rows(page).filter({ hasText: "周浩然" }).click();
     await text(page, "修改学生信息").waitFor();
@@ -198,11 +189,10 @@ describe("the teacher's pages", () => {
     await text(page, "确认").click();
     await page.waitForTimeout(800);
     await text(page, "您对该学生的信息做了以下修改：").waitFor();
-    await page.context().close();
   });
 
   it("adds a student without a class to a class", async () => {
-    const page = await openClasses(browser, server);
+    const page = await openClasses(app.browser, app.server);
     await tab(page, "学生管理").click();
     await rows(page).first().waitFor();
     await page.getByRole("button", { name: "添加" }).click();
@@ -217,11 +207,10 @@ describe("the teacher's pages", () => {
     await page.getByLabel("请输入学员的用户名").fill("曹乐天");
     await text(page, "搜索").click();
     await rows(page).filter({ hasText: "曹乐天" }).getByText("班级：启蒙一班").waitFor();
-    await page.context().close();
   });
 
   it("shows the question bank by class with each student's count", async () => {
-    const page = await openTeacher(browser, server);
+    const page = await openTeacher(app.browser, app.server);
     const clases = await api<{ id: number; title: string }[]>(page, "/user/clase/teacherAll", {});
     await pushNamed(page, "/studentQuestionBankList", {
       clases: clases.map((clase) => ({ claseId: clase.id, clase })),
@@ -261,6 +250,5 @@ describe("the teacher's pages", () => {
     await cells.nth(some).click();
     await page.getByText(/的错题$/).waitFor();
     await page.getByTestId("question-tile").first().waitFor();
-    await page.context().close();
   });
 });

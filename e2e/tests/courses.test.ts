@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { pushNamed, withApp } from "../support";
 import { stackPhases } from "./mainViewSupport";
 
 // The course videos and the live-lesson screens as the demo student reaches them.
@@ -14,15 +14,10 @@ const appBox = (page: Page) =>
   });
 
 describe("course videos and live lessons", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("lists the classes and courses, plays a lesson, switches lessons and follows full screen", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.getByRole("button", { name: "直播回看", exact: true }).click();
     await page.getByText("视频课程").waitFor();
     for (const name of ["启蒙课程", "提高课程", "名局赏析"])
@@ -48,11 +43,10 @@ describe("course videos and live lessons", () => {
 
     await page.getByRole("tab", { name: "课程详情" }).click();
     await page.getByTestId("course-content").getByText("十讲内容循序渐进").waitFor();
-    await page.context().close();
   });
 
   it("shows the live classroom's empty tabs, leads to the videos, and closes the live screen with 返", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.getByRole("button", { name: "直播教学", exact: true }).click();
     await page.getByText("直播课堂").waitFor();
     await page.getByText("暂无数据").waitFor();
@@ -71,6 +65,5 @@ describe("course videos and live lessons", () => {
     expect(await icon()).not.toBe(before);
     await page.getByRole("button", { name: "返回" }).last().click();
     await expect.poll(() => stackPhases(page)).toEqual(["shown", "shown", "shown"]);
-    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { pushNamed, screenshot, withApp } from "../support";
 
 const title = (page: Page, text: string) => page.locator("header").getByText(text, { exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
@@ -12,17 +12,12 @@ const topTitle = (page: Page) =>
   });
 
 describe("the teacher list and the event pages", () => {
-  let server: StandInServer;
-  let browser: Browser;
+  const app = withApp();
+  // One page for the file's tests, closed with the browser.
   let page: Page;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
   beforeAll(async () => {
-    page = await openSignedIn(browser, server, "student");
+    page = await app.open("student");
   });
-  afterAll(() => page?.context().close());
 
   it("/teacherInfoList shows eight sample cards; a card opens 路由错误 and back returns", async () => {
     await pushNamed(page, "/teacherInfoList");

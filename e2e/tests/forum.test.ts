@@ -1,23 +1,10 @@
-import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  animationsDone,
-  type DemoAccount,
-  pushNamed,
-  type StandInServer,
-  screenshot,
-  withServerAndBrowser,
-} from "../support";
+import { animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
 import { back, openWithClipboard, PNG } from "./profileSupport";
 
-let server: StandInServer;
-let browser: Browser;
-withServerAndBrowser((s, b) => {
-  server = s;
-  browser = b;
-});
+const app = withApp();
 
-const open = (account: DemoAccount) => openWithClipboard(browser, server, account);
+const open = (account: DemoAccount) => openWithClipboard(app.browser, app.server, account);
 
 // The post editor and its preview.
 
@@ -67,6 +54,5 @@ describe("创建帖子", () => {
     await expect
       .poll(() => texts.evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value)))
       .toEqual(["a\n<b>&c<img src=x onerror=\"document.title='ran'\">"]);
-    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, type StandInServer, withServerAndBrowser } from "../support";
+import { withApp } from "../support";
 import { HOME_TILES, newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
@@ -30,15 +30,10 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 describe("the home tab", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("shows the campus, two banner pictures and the ten tiles", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.getByRole("banner").getByText("朔川围棋总校区").waitFor();
     const banners = page.getByTestId("banner").locator("img");
     await expect
@@ -52,13 +47,12 @@ describe("the home tab", () => {
     ).toBe(2);
     for (const name of HOME_TILES)
       expect(await page.getByRole("button", { name, exact: true }).count()).toBe(1);
-    await page.context().close();
   });
 
   it("loads 20 news, 20 more on scrolling, the last 8, then reports no more; a pull-down starts over", async () => {
     let asked: number[] = [];
     let unread = 0;
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       before: async (p) => {
         asked = newsRequests(p);
         p.on("request", (r) => {
@@ -91,13 +85,12 @@ describe("the home tab", () => {
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(40);
     expect(asked.slice(4)).toEqual([0, 1]);
-    await page.context().close();
   });
 
   it("shows Load failed after a failed load-more and tries again when scrolled at the foot", async () => {
     let asked: number[] = [];
     let failNext = true;
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       before: async (p) => {
         asked = newsRequests(p);
         await p.route("**/chess/news/platformNews?**", (route) => {
@@ -118,12 +111,11 @@ describe("the home tab", () => {
     await expect.poll(() => rows(page).count()).toBe(40);
     expect(asked).toEqual([0, 1, 1]);
     expect(await footer(page).getByText("Load failed").count()).toBe(0);
-    await page.context().close();
   });
 
   it("asks for the unread count again on coming back to the tab, keeping the badge meanwhile", async () => {
     let unread = 0;
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       before: async (p) => {
         p.on("request", (r) => {
           if (new URL(r.url()).pathname === "/chess/chart/privateRoom/unread") unread++;
@@ -139,7 +131,6 @@ describe("the home tab", () => {
     await page.goBack();
     await expect.poll(() => unread).toBe(2);
     expect(await badge.textContent()).toBe(count);
-    await page.context().close();
   });
 
   it("opens a news row's page with its HTML, and nothing in the content runs or leads away", async () => {
@@ -155,7 +146,7 @@ describe("the home tab", () => {
       createDate: "2026-01-02T03:04:05Z",
       updateDate: "2026-01-02T03:04:05Z",
     };
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       before: async (p) => {
         await p.route(
           (url) => url.pathname === "/chess/news/platformNews",
@@ -192,11 +183,10 @@ describe("the home tab", () => {
     // Back to the list.
     await page.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
-    await page.context().close();
   });
 
   it("answers the unavailable tiles with 暂未开放, and opens the level test with the last record", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     for (const name of ["智能研究", "拍照数子", "对局测试", "棋谱收藏", "学棋必读"]) {
       await page.getByRole("button", { name, exact: true }).click();
       const dialog = page.getByRole("dialog");
@@ -210,6 +200,5 @@ describe("the home tab", () => {
     expect((await last).status()).toBe(200);
     await page.getByText("历史评测：").waitFor();
     expect(await page.getByTestId("level").textContent()).toBe("23级");
-    await page.context().close();
   });
 });

@@ -1,17 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import {
-  animationsDone,
-  openSignedIn,
-  PHONE,
-  REPO_ROOT,
-  type StandInServer,
-  screenshot,
-  withServerAndBrowser,
-} from "../support";
+import { animationsDone, PHONE, REPO_ROOT, screenshot, withApp } from "../support";
 import { HOME_TILES } from "./mainViewSupport";
 
 const SCALE = PHONE.deviceScaleFactor!;
@@ -128,15 +120,10 @@ async function settled(page: Page): Promise<void> {
 // committed (e2e/artifacts/home-phone.png, and the news page, news-phone.png), and checks that it
 // shows what the tab must show: the banner picture, the ten tiles' icons and names, the news rows.
 describe("home tab screenshot", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("draws the home tab of a signed-in student with its banners, tiles and news", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.getByTestId("news-list").waitFor();
     await settled(page);
     const png = readFileSync(await screenshot(page, "home-phone"));
@@ -187,7 +174,7 @@ describe("home tab screenshot", () => {
       thumbs.push({ shown: await coarse(await cut(png, box), box), box, ground, layers });
     }
     expect(thumbs.length).toBeGreaterThanOrEqual(6);
-    const loading = new URL("/assets/images/im_buffer.gif", server.url).href;
+    const loading = new URL("/assets/images/im_buffer.gif", app.server.url).href;
     const choices = [[loading], ...[...new Set(thumbs.map((t) => t.layers[1]))].map((p) => [loading, p])];
     for (const [i, { shown, box, ground, layers }] of thumbs.entries()) {
       const drawings = await Promise.all(choices.map((c) => asDrawn(c, box, ground, "cover")));
@@ -202,6 +189,5 @@ describe("home tab screenshot", () => {
     });
     await animationsDone(page);
     await screenshot(page, "news-phone");
-    await page.context().close();
   });
 });

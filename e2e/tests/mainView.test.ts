@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { logIn, openSignedIn, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { logIn, screenshot, withApp } from "../support";
 import { ANDROID_UA, answerRelease, stackPhases, stored, storeInt } from "./mainViewSupport";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
@@ -31,15 +31,10 @@ async function noteLocationAnswers(page: Page): Promise<void> {
 }
 
 describe("the main view", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("opens on 首页 after log-in, and each tab shows its page", async () => {
-    const page = await logIn(browser, server, "student");
+    const page = await logIn(app.browser, app.server, "student");
     await expect.poll(() => tab(page, "首页").getAttribute("aria-selected")).toBe("true");
     await page.getByTestId("news-list").waitFor();
     expect(await stackPhases(page)).toEqual(["shown"]);
@@ -69,13 +64,12 @@ describe("the main view", () => {
     await tab(page, "首页").click();
     await again;
     await page.getByTestId("news-list").waitFor();
-    await page.context().close();
   });
 
   describe("the pages of 排名 and 我的 by the stored permission", () => {
     let page: Page;
     beforeAll(async () => {
-      page = await openSignedIn(browser, server, "teacher");
+      page = await app.open("teacher");
     });
     afterAll(() => page?.context().close());
 
@@ -114,7 +108,7 @@ describe("the main view", () => {
   ])(
     "with the location %s, 我的 of a student gets the address it gives (or none)",
     async (_how, position, address) => {
-      const page = await openSignedIn(browser, server, "student", {
+      const page = await app.open("student", {
         device: position ? { geolocation: position, permissions: ["geolocation"] } : { permissions: [] },
         before: noteLocationAnswers,
       });
@@ -133,7 +127,7 @@ describe("the main view", () => {
   );
 
   it("offers a newer release in the update dialog over the main view", async () => {
-    const page = await openSignedIn(browser, server, "student", { device: { userAgent: ANDROID_UA } });
+    const page = await app.open("student", { device: { userAgent: ANDROID_UA } });
     const dialog = page.getByRole("dialog");
     await dialog.getByText(/^发现新版本（V\d+\.\d+\.\d+）$/).waitFor();
     expect(await dialog.getByTestId("update-line").allTextContents()).toEqual([
@@ -147,12 +141,11 @@ describe("the main view", () => {
     await dialog.waitFor({ state: "detached" });
     expect(await stackPhases(page)).toEqual(["shown"]);
     expect(await tab(page, "首页").getAttribute("aria-selected")).toBe("true");
-    await page.context().close();
   });
 
   it("shows nothing when the installed version is the newest, or the server's is older", async () => {
     let checked: Promise<unknown> = Promise.resolve();
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       before: async (p) => {
         await answerRelease({ platform: "LINUX", versionName: "0.9.0", versionCode: 99, forceUpdate: true })(
           p,
@@ -166,11 +159,10 @@ describe("the main view", () => {
     await nextFrames(page);
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await stackPhases(page)).toEqual(["shown"]);
-    await page.context().close();
   });
 
   it("replaces the whole stack with the update page for a forced release", async () => {
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       waitForHome: false,
       before: answerRelease({
         id: 9,
@@ -193,6 +185,5 @@ describe("the main view", () => {
     await page.getByRole("status").filter({ hasText: "更新失败，更新链接错误" }).waitFor();
     expect(await stackPhases(page)).toEqual(["shown"]);
     await screenshot(page, "forced-update-phone");
-    await page.context().close();
   });
 });

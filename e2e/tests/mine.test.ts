@@ -9,7 +9,7 @@ import {
   screenshot,
   snackBarText,
   submitLogIn,
-  withServerAndBrowser,
+  withApp,
 } from "../support";
 import { stored } from "./mainViewSupport";
 
@@ -61,17 +61,12 @@ async function openMine(browser: Browser, server: StandInServer, account: keyof 
 }
 
 describe("the student's 我的 tab", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   describe("the personal page and the sign-in", () => {
     let page: Page;
     beforeAll(async () => {
-      page = await openMine(browser, server, "student");
+      page = await openMine(app.browser, app.server, "student");
     });
     afterAll(() => page?.context().close());
 
@@ -205,7 +200,7 @@ describe("the student's 我的 tab", () => {
   });
 
   it("settings: the masked number, the sound switches, and binding a new number", async () => {
-    const page = await openMine(browser, server, "student");
+    const page = await openMine(app.browser, app.server, "student");
     const plays = () => page.evaluate(() => (window as { __plays?: string[] }).__plays?.length ?? 0);
     // With the switch on, a tab tap sounds the stone (once the sounds are loaded).
     await expect
@@ -264,15 +259,14 @@ describe("the student's 我的 tab", () => {
     }
     await number.fill("13900005601");
     await page.getByRole("button", { name: "获取验证码" }).click();
-    await code.fill(await codeFor(server, "13900005601"));
+    await code.fill(await codeFor(app.server, "13900005601"));
     await confirm.click();
     await text(page, "139****5601").waitFor();
     expect(await stored(page, "mobile")).toBe("13900005601");
-    await page.context().close();
   });
 
   it("password: the back arrow keeps the login; a new password signs out, and only it logs in", async () => {
-    const page = await openMine(browser, server, "wangzihan");
+    const page = await openMine(app.browser, app.server, "wangzihan");
     const mobile = (await stored(page, "mobile")) as string;
     await text(page, "更多设置").click();
     await text(page, "账号和绑定").click();
@@ -285,7 +279,7 @@ describe("the student's 我的 tab", () => {
     await text(page, "修改登录密码").click();
     expect(await page.getByLabel("手机号").inputValue()).toBe(mobile);
     await page.getByRole("button", { name: "获取验证码" }).click();
-    await page.getByLabel("验证码").fill(await codeFor(server, mobile));
+    await page.getByLabel("验证码").fill(await codeFor(app.server, mobile));
     await page.getByLabel("密码", { exact: true }).fill("newpass123");
     await page.getByLabel("确认密码").fill("newpass123");
     await page.getByRole("button", { name: "确认" }).click();
@@ -297,11 +291,10 @@ describe("the student's 我的 tab", () => {
     await snackBarText(page, "用户名或密码不正确！");
     await submitLogIn(page, "wangzihan", "newpass123");
     await tab(page, "首页").waitFor();
-    await page.context().close();
   });
 
   it("log-out: dismissing keeps everything; 确认 removes the profile and the login and shows the form", async () => {
-    const page = await openMine(browser, server, "linyuxi");
+    const page = await openMine(app.browser, app.server, "linyuxi");
     await text(page, "更多设置").click();
     await text(page, "声音").click();
     await page.getByTestId("switch-row").filter({ hasText: "音效" }).getByRole("switch").last().click();
@@ -337,6 +330,5 @@ describe("the student's 我的 tab", () => {
     ])
       expect(left).not.toContain(gone);
     for (const kept of ["mobile", "account", "audio"]) expect(left).toContain(kept);
-    await page.context().close();
   });
 });

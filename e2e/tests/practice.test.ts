@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { Browser, Page, Request } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pauseClock, pushNamed, type StandInServer, withServerAndBrowser } from "../support";
+import { goBackAnswered, pauseClock, pushNamed, withApp } from "../support";
 import { api, stackPhases } from "./mainViewSupport";
 
 // Practice, the level test and the level map as the demo student reaches them (student 陈子轩,
@@ -74,15 +74,10 @@ function putsOf(page: Page): Request[] {
 }
 
 describe("practice, the level test and the level map", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("answers right stones after 1 s, shows the success picture, then the next problem; back returns to the list", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.clock.install();
     const puts = putsOf(page);
     // 吃子技巧 第1题: the student, a reply, the student.
@@ -110,8 +105,8 @@ describe("practice, the level test and the level map", () => {
     await picture(page).waitFor();
     expect(await picture(page).getAttribute("data-picture")).toBe("assets/images/im_success.png");
     // Back is refused while the picture shows.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await goBackAnswered(page);
+    expect(await stackPhases(page)).not.toContain("exiting");
     expect(await picture(page).isVisible()).toBe(true);
 
     await page.getByText("第2题", { exact: true }).waitFor();
@@ -120,11 +115,10 @@ describe("practice, the level test and the level map", () => {
     await back(page);
     await expect.poll(() => stackPhases(page)).toEqual(["shown", "shown"]);
     await page.getByRole("button", { name: "吃子练习" }).waitFor();
-    await page.context().close();
   });
 
   it("shows the failure picture for a wrong stone and sends nothing; 确认落子 without a point only clicks", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     const puts = putsOf(page);
     const first = await openCategory(page);
     await page.getByText("第1题", { exact: true }).waitFor();
@@ -137,11 +131,11 @@ describe("practice, the level test and the level map", () => {
     expect(await picture(page).getAttribute("data-picture")).toBe("assets/images/im_fail.png");
     await page.getByText("第2题", { exact: true }).waitFor();
     expect(puts).toHaveLength(0);
-    await page.context().close();
   });
 
   it("says 已经是最后一题了 after a category's last problem, and shows nothing after the page is left", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
+    await page.clock.install();
     const last = await api<{ id: number }[]>(
       page,
       "/passExercisesBySubclassIdAndStatusTrue",
@@ -162,14 +156,16 @@ describe("practice, the level test and the level map", () => {
     await page.getByText("第1题", { exact: true }).waitFor();
     await play(page, next, next.games[0].x, next.games[0].y);
     await back(page);
-    await page.waitForTimeout(3000);
+    // Past the time of the result's picture (0.5 s), then past that of the next problem (3 s).
+    await page.clock.runFor(1000);
+    expect(await picture(page).count()).toBe(0);
+    await page.clock.runFor(2000);
     expect(await picture(page).count()).toBe(0);
     expect(await stackPhases(page)).toEqual(["shown", "shown"]);
-    await page.context().close();
   });
 
   it("opens the level map by name: categories, a group's levels with the seeded stars and locks", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await pushNamed(page, "/pass");
     await page.getByText("课程分类").waitFor();
     // 吃子技巧: stars 2 and 1 on its first two levels, so levels 1 to 3 are open.
@@ -179,16 +175,15 @@ describe("practice, the level test and the level map", () => {
     expect(await tiles.count()).toBe(8);
     expect(await page.getByTestId("level-lock").count()).toBe(5);
     // A locked level does not open; an open one leads to the page for names the table lacks.
+    const depth = (await stackPhases(page)).length;
     await page.getByTestId("level-lock").first().click();
-    await page.waitForTimeout(300);
-    expect(await page.getByText("路由错误").count()).toBe(0);
     await tiles.nth(2).click();
     await page.getByText("路由错误").waitFor();
-    await page.context().close();
+    expect(await stackPhases(page)).toHaveLength(depth + 1);
   });
 
   it("fits the certificate between the figures and the rules on a 9:16 screen", async () => {
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       device: { viewport: { width: 360, height: 640 } },
     });
     await page.getByRole("button", { name: "题目测试", exact: true }).click();
@@ -200,11 +195,10 @@ describe("practice, the level test and the level map", () => {
     expect(certificate.y + certificate.height).toBeLessThanOrEqual(rules.y);
     // The picture keeps its proportions.
     expect(certificate.width / certificate.height).toBeCloseTo(470 / 321, 1);
-    await page.context().close();
   });
 
   it("shows the standing, abandons a test on back, and after eight right of ten shows the certificate, then 22级", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     const standing = () => api<Record<string, unknown>>(page, "/exercise/userGoTest/getLast", {});
     const stored = await standing();
     await page.getByRole("button", { name: "题目测试", exact: true }).click();
@@ -254,6 +248,5 @@ describe("practice, the level test and the level map", () => {
     expect(png.readUInt32BE(16)).toBe(Math.round(box.width * 3));
     expect(png.readUInt32BE(20)).toBe(Math.round(box.height * 3));
     await page.getByText("保存成功").waitFor();
-    await page.context().close();
   });
 });

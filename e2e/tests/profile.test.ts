@@ -1,24 +1,11 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  animationsDone,
-  type DemoAccount,
-  openSignedIn,
-  pushNamed,
-  type StandInServer,
-  screenshot,
-  withServerAndBrowser,
-} from "../support";
+import { animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
 import { back, openWithClipboard, PNG, snack } from "./profileSupport";
 
-let server: StandInServer;
-let browser: Browser;
-withServerAndBrowser((s, b) => {
-  server = s;
-  browser = b;
-});
+const app = withApp();
 
-const open = (account: DemoAccount) => openWithClipboard(browser, server, account);
+const open = (account: DemoAccount) => openWithClipboard(app.browser, app.server, account);
 
 // The profile editor and its field editors, as the demo student and teacher reach them.
 
@@ -137,7 +124,6 @@ describe("编辑资料", () => {
     await expect
       .poll(() => header.locator("img").evaluateAll((els) => els.map((e) => e.getAttribute("src"))))
       .toContain(uploaded);
-    await page.context().close();
   });
 
   it("the teacher's seven rows, the rank sheet and the introduction; a student's rank change is refused", async () => {
@@ -160,7 +146,7 @@ describe("编辑资料", () => {
     await page.context().close();
 
     // A student without a stored permission sees the teacher's rows; the server refuses the rank.
-    const student = await openSignedIn(browser, server, "student", {
+    const student = await app.open("student", {
       before: async (p) => {
         await p.addInitScript(() => {
           for (const key of Object.keys(localStorage))

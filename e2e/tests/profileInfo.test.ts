@@ -1,26 +1,11 @@
-import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  ARTIFACTS_DIR,
-  animationsDone,
-  type DemoAccount,
-  openSignedIn,
-  pushNamed,
-  type StandInServer,
-  screenshot,
-  withServerAndBrowser,
-} from "../support";
+import { ARTIFACTS_DIR, animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
 import { back, login as loginOn, openWithClipboard, snack } from "./profileSupport";
 
-let server: StandInServer;
-let browser: Browser;
-withServerAndBrowser((s, b) => {
-  server = s;
-  browser = b;
-});
+const app = withApp();
 
-const login = (account: DemoAccount) => loginOn(server, account);
-const open = (account: DemoAccount) => openWithClipboard(browser, server, account);
+const login = (account: DemoAccount) => loginOn(app.server, account);
+const open = (account: DemoAccount) => openWithClipboard(app.browser, app.server, account);
 
 // The user information page and the share page.
 
@@ -30,7 +15,9 @@ describe("个人资料", () => {
     const me = await login("student");
     const intro = (
       (await (
-        await fetch(`${server.url}/chess/getUserById?id=${teacher.id}`, { headers: { token: teacher.token } })
+        await fetch(`${app.server.url}/chess/getUserById?id=${teacher.id}`, {
+          headers: { token: teacher.token },
+        })
       ).json()) as { intro: string }
     ).intro;
     const page = await open("student");
@@ -59,7 +46,6 @@ describe("个人资料", () => {
 
     await pushNamed(page, "/userInfo", { userId: 99_999_999 });
     await body.getByText("暂无数据").waitFor();
-    await page.context().close();
   });
 });
 
@@ -71,7 +57,9 @@ describe("朔川围棋APP", () => {
     const me = await login("student");
     const page = await open("student");
     const release = (await (
-      await fetch(`${server.url}/chess/getReleaseByPlatform?platform=LINUX`, { headers: { token: me.token } })
+      await fetch(`${app.server.url}/chess/getReleaseByPlatform?platform=LINUX`, {
+        headers: { token: me.token },
+      })
     ).json()) as { updateUrls: string };
     await pushNamed(page, "/share", { userId: me.id });
     const qr = page.getByTestId("qr-code");
@@ -118,11 +106,10 @@ describe("朔川围棋APP", () => {
     await page.getByText("保存成功").waitFor();
     await animationsDone(page);
     await screenshot(page, "share-page");
-    await page.context().close();
   });
 
   it("without a release shows 暂无数据 and 暂无下载链接", async () => {
-    const page = await openSignedIn(browser, server, "student", {
+    const page = await app.open("student", {
       before: async (p) => {
         await p.route("**/chess/getReleaseByPlatform**", (route) =>
           route.fulfill({
@@ -137,6 +124,5 @@ describe("朔川围棋APP", () => {
     await page.getByTestId("qr-area").getByText("暂无数据").waitFor();
     await page.getByRole("button", { name: "复制下载链接" }).click();
     await snack(page, "暂无下载链接").waitFor();
-    await page.context().close();
   });
 });

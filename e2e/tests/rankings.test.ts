@@ -1,14 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
-import {
-  newPhonePage,
-  openSignedIn,
-  type StandInServer,
-  screenshot,
-  submitLogIn,
-  withServerAndBrowser,
-} from "../support";
+import { newPhonePage, screenshot, submitLogIn, withApp } from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const rows = (page: Page) => page.getByTestId("ranking-row");
@@ -30,17 +23,12 @@ async function chooseBoard(page: Page, name: string): Promise<void> {
 }
 
 describe("the rankings tab", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   describe("as a student", () => {
     let page: Page;
     beforeAll(async () => {
-      page = await openSignedIn(browser, server, "student");
+      page = await app.open("student");
     });
     afterAll(() => page?.context().close());
 
@@ -82,7 +70,7 @@ describe("the rankings tab", () => {
 
   it("an unplaced student's class board is empty and silent", async () => {
     // 吴思远 has no class yet.
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
     await submitLogIn(page, "wusiyuan", DEMO_STUDENT_PASSWORD);
     const reply = page.waitForResponse((r) => r.url().includes("/leaderboard/clase"));
@@ -91,11 +79,10 @@ describe("the rankings tab", () => {
     await page.getByText("班级做题排行榜").first().waitFor();
     expect(await rows(page).count()).toBe(1);
     expect(await page.getByTestId("ranking-list").textContent()).toBe("");
-    await page.context().close();
   });
 
   it("a teacher sees two boards, 学校做题排行榜 first", async () => {
-    const page = await openSignedIn(browser, server, "teacher");
+    const page = await app.open("teacher");
     const reply = page.waitForRequest(
       (r) => r.url().includes("/leaderboard/school") && r.url().includes("type=1"),
     );
@@ -107,6 +94,5 @@ describe("the rankings tab", () => {
     await page.getByRole("option", { name: "学校棋王豆排行榜" }).click();
     await expect.poll(() => header(page)).toBe("排名姓名棋王豆");
     expect(await header(page)).toBe("排名姓名棋王豆");
-    await page.context().close();
   });
 });

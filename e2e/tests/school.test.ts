@@ -1,21 +1,16 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import { screenshot, withApp } from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const newsRows = (page: Page) => page.getByTestId("school-news").locator(":scope > *");
 
 describe("the school tab", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("shows the campus, its introductions, teachers and paged news, and keeps them across tabs", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     const newsRequests: string[] = [];
     page.on("request", (r) => {
       if (r.url().includes("/news/schoolNews")) newsRequests.push(r.url());
@@ -55,6 +50,5 @@ describe("the school tab", () => {
     await text(page, "优秀老师").waitFor();
     expect(await newsRows(page).count()).toBe(count);
     expect(newsRequests.length).toBe(asked);
-    await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   DEMO_INVITATION_CODE,
@@ -14,7 +14,7 @@ import {
   screenshot,
   snackBarText,
   submitLogIn,
-  withServerAndBrowser,
+  withApp,
 } from "../support";
 
 /** The number of pages on the navigator's stack, counting only those fully shown. */
@@ -86,12 +86,7 @@ async function agree(page: Page): Promise<void> {
 }
 
 describe("signing in and registering", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it.each([
     ["student", DEMO_STUDENT_PASSWORD, "陈子轩", 5],
@@ -99,7 +94,7 @@ describe("signing in and registering", () => {
   ])(
     "logs in as the demo %s and lands on the main view with the profile stored",
     async (account, password, name, permission) => {
-      const page = await newPhonePage(browser, `${server.url}/`);
+      const page = await newPhonePage(app.browser, `${app.server.url}/`);
       await screenshot(page, "login-phone");
       await agree(page);
       await submitLogIn(page, account, password);
@@ -133,7 +128,7 @@ describe("signing in and registering", () => {
   );
 
   it("shows the server's message and then 登录失败！ for a wrong password", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     await agree(page);
     const answered = page.waitForResponse((r) => r.url().includes("/chess/auth/login"));
     await submitLogIn(page, "student", "wrong-pass");
@@ -143,11 +138,10 @@ describe("signing in and registering", () => {
     await snackBarText(page, "登录失败！");
     await screenshot(page, "login-failed");
     expect(await shownRoutes(page)).toEqual(["shown"]);
-    await page.context().close();
   });
 
   it("shows each check of the log-in form in its order, before any request", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     let requests = 0;
     page.on("request", (r) => {
       if (r.url().includes("/chess/")) requests++;
@@ -175,14 +169,13 @@ describe("signing in and registering", () => {
       await snackBarText(page, text);
     }
     expect(requests).toBe(0);
-    await page.context().close();
   });
 
   it("registers a new student with the campus's invitation code and a texted code", async () => {
     expect(DEMO_INVITATION_CODE, "the invitation field takes digits only").toMatch(/^\d+$/);
     const mobile = "13712340001";
-    const page = await newPhonePage(browser, `${server.url}/`);
-    const form = await fillRegistration(page, server, mobile);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
+    const form = await fillRegistration(page, app.server, mobile);
     await screenshot(page, "register-filled");
     await form.getByRole("button", { name: "注册", exact: true }).click();
 
@@ -191,13 +184,12 @@ describe("signing in and registering", () => {
     expect(stored).toMatchObject({ mobile, userName: "新同学", userSchoolTitle: "朔川围棋总校区" });
     expect(stored.userToken).toMatch(/^[0-9a-f]{64}$/);
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it.each(["null", "{not json"])(
     "shows 登录失败！ and 注册失败！ for a reply of %s that holds no user",
     async (body) => {
-      const page = await newPhonePage(browser, `${server.url}/`);
+      const page = await newPhonePage(app.browser, `${app.server.url}/`);
       const noUser = { status: 200, contentType: "application/json", body };
       await page.route("**/chess/auth/login**", (route) => route.fulfill(noUser));
       await page.route("**/chess/auth/register**", (route) => route.fulfill(noUser));
@@ -206,7 +198,7 @@ describe("signing in and registering", () => {
       await snackBarText(page, "登录失败！");
       expect(await shownRoutes(page)).toEqual(["shown"]);
 
-      const form = await fillRegistration(page, server, "13712340002");
+      const form = await fillRegistration(page, app.server, "13712340002");
       await form.getByRole("button", { name: "注册", exact: true }).click();
       await snackBarText(page, "注册失败！");
       await form.waitFor();
@@ -216,7 +208,7 @@ describe("signing in and registering", () => {
   );
 
   it("goes straight on with a stored login, and prefills the saved login once signed out", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     await agree(page);
     await submitLogIn(page, "student", DEMO_STUDENT_PASSWORD);
     await waitForMainView(page);
@@ -246,25 +238,15 @@ describe("signing in and registering", () => {
     expect(await page.getByLabel("密码").inputValue()).toBe(DEMO_STUDENT_PASSWORD);
     await screenshot(page, "login-prefilled");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 });
 
 describe("an expired login", () => {
-  let server: StandInServer;
-  let browser: Browser;
-
   // Tokens that have expired by the time they are next used.
-  withServerAndBrowser(
-    (s, b) => {
-      server = s;
-      browser = b;
-    },
-    { env: { TOKEN_TTL_HOURS: "0.000000001" } },
-  );
+  const app = withApp({ env: { TOKEN_TTL_HOURS: "0.000000001" } });
 
   it("sends the next request back to a single log-in screen", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     await agree(page);
     // The teacher's log-in asks for the teacher's classes at once: that request finds the login expired.
     const refused = page.waitForResponse((r) => r.url().includes("/getClaseTeachersByUserId"));
@@ -282,6 +264,5 @@ describe("an expired login", () => {
     // The fresh log-in screen offers the login just used.
     expect(await page.getByLabel("用户名/手机号").inputValue()).toBe("teacher");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 });

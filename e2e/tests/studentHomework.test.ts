@@ -1,7 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, screenshot, withServerAndBrowser } from "../support";
-import { stored } from "./mainViewSupport";
+import { animationsDone, goBackAnswered, pauseClock, pushNamed, screenshot, withApp } from "../support";
+import { stackPhases, stored } from "./mainViewSupport";
 
 // The demo student's homework and wrong questions (陈子轩). No screen links to the lists yet, so
 // the tests open them by name. One server for the file: the player test answers the open
@@ -105,15 +105,10 @@ function wrongPoint(e: Exercise["exercise"]): [number, number] {
 }
 
 describe("the student's homework and wrong questions", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("plays the open homework: a solved exercise, a wrong one, one out of time, then a fresh list", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await page.clock.install();
     const exercises = await openExercises(page);
     const [first, second, third] = (await exercises()).filter((e) => e.status === 1);
@@ -128,15 +123,17 @@ describe("the student's homework and wrong questions", () => {
     await card.getByTestId("homework-card-title").click();
     const answered = card.locator('[data-testid="exercise-tile"][data-status="2"]').first();
     await answered.getByTestId("answer-mark").waitFor();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, "homework-list-unfolded");
+    const depth = (await stackPhases(page)).length;
     await answered.click();
-    await page.waitForTimeout(600);
-    expect(await page.getByTestId("homework-countdown").count()).toBe(0);
 
     // 1: the expected moves.
     await card.locator('[data-testid="exercise-tile"][data-status="1"]').first().click();
     await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟30秒");
+    // The answered tile opened nothing: the open one's player is the only new page.
+    expect(await stackPhases(page)).toHaveLength(depth + 1);
+    expect(await page.getByTestId("homework-countdown").count()).toBe(1);
     await page.clock.runFor(2000);
     await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟28秒");
     await solve(page, "确认答题", first.exercise);
@@ -151,8 +148,8 @@ describe("the student's homework and wrong questions", () => {
     await expect
       .poll(() => page.getByTestId("homework-title").last().textContent())
       .toContain(second.exercise.title);
-    await page.goBack();
-    await page.waitForTimeout(700);
+    await goBackAnswered(page);
+    expect(await stackPhases(page)).not.toContain("exiting");
     expect(await page.getByTestId("homework-title").last().textContent()).toContain(second.exercise.title);
     const [x, y] = wrongPoint(second.exercise);
     await tap(page, second.exercise.size, x, y);
@@ -194,11 +191,10 @@ describe("the student's homework and wrong questions", () => {
     await page.goBack();
     await page.getByRole("tab", { name: "首页" }).waitFor();
     await expect.poll(() => page.getByText("你没有需要做的作业").count()).toBe(0);
-    await page.context().close();
   });
 
   it("pages the finished table: 20 rows, then the rest, then no more", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     await pushNamed(page, "/myHomeworkList");
     await page.getByRole("tab", { name: "完成列表", exact: true }).click();
     const header = await page.getByTestId("finished-header").textContent();
@@ -213,11 +209,11 @@ describe("the student's homework and wrong questions", () => {
     const statuses = await page.getByTestId("finished-row").allTextContents();
     expect(statuses.some((t) => t.endsWith("已完成"))).toBe(true);
     expect(statuses.some((t) => t.endsWith("未做"))).toBe(true);
-    await page.context().close();
   });
 
   it("lists the wrong questions and reviews one: replay, a new answer, the newest one closing", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
+    await page.clock.install();
     const userId = (await stored(page, "userId")) as number;
     await pushNamed(page, "/wrongQuestionList", { userId });
     const rows = page.getByTestId("wrong-question-row");
@@ -245,12 +241,15 @@ describe("the student's homework and wrong questions", () => {
     const buttons = page.getByTestId("review-buttons");
     const stonesOnBoard = () => board(page).locator("image").count();
     const before = await stonesOnBoard();
+    // The replay plays a recorded stone a second, on the page's clock.
+    await pauseClock(page);
     await button(page, "我的答案").click();
     expect(await buttons.getAttribute("data-enabled")).toBe("false");
-    await expect.poll(stonesOnBoard, { timeout: 2000 }).toBeGreaterThan(before);
-    await expect
-      .poll(() => buttons.getAttribute("data-enabled"), { timeout: 1500 * (oldest.answers.length + 2) })
-      .toBe("true");
+    await page.clock.runFor(1000);
+    await expect.poll(stonesOnBoard).toBeGreaterThan(before);
+    await page.clock.runFor(1000 * oldest.answers.length);
+    await expect.poll(() => buttons.getAttribute("data-enabled")).toBe("true");
+    await page.clock.resume();
     await screenshot(page, "wrong-question-replayed");
 
     await button(page, "重新答题").click();
@@ -266,11 +265,10 @@ describe("the student's homework and wrong questions", () => {
     await button(page, "下一题").click();
     await line.waitFor({ state: "detached" });
     await rows.first().waitFor();
-    await page.context().close();
   });
 
   it("shows a student's sheet by name: the grade and the exercises marked", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     const finished = await api<(Copy & { status: number })[]>(page, "POST", "/homework/student/finished", {
       page: 0,
       size: 20,
@@ -292,6 +290,5 @@ describe("the student's homework and wrong questions", () => {
     expect(marks).toContain("right");
     expect(marks).toContain("wrong");
     await screenshot(page, "homework-sheet");
-    await page.context().close();
   });
 });

@@ -7,7 +7,7 @@ import {
   pushNamed,
   type StandInServer,
   screenshot,
-  withServerAndBrowser,
+  withApp,
 } from "../support";
 import { api } from "./mainViewSupport";
 
@@ -73,18 +73,10 @@ interface Homework {
 }
 
 describe("the teacher's homework", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser(
-    (s, b) => {
-      server = s;
-      browser = b;
-    },
-    { env: { TZ: ZONE } },
-  );
+  const app = withApp({ env: { TZ: ZONE } });
 
   it("lists the daily tasks and the homework by status, with an ended one's results", async () => {
-    const page = await openList(browser, server);
+    const page = await openList(app.browser, app.server);
     await page.getByText("任务名：每日一练", { exact: true }).waitFor();
     await page.getByText("开始时间：每天18:00:00", { exact: true }).first().waitFor();
     await page.getByText("作业时长：3小时", { exact: true }).first().waitFor();
@@ -102,11 +94,10 @@ describe("the teacher's homework", () => {
     await page.waitForTimeout(600);
     await screenshot(page, "homework-manage-results");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("sets a homework through every check, edits it unchanged and deletes it", async () => {
-    const page = await openList(browser, server);
+    const page = await openList(app.browser, app.server);
     await tab(page, "作业");
     await page.getByText("进行中").first().waitFor();
     await plus(page);
@@ -183,11 +174,10 @@ describe("the teacher's homework", () => {
     const left = await api<Homework[]>(page, "/homework/teacher/getOwn", { page: 0, size: 999 });
     expect(left.some((h) => h.id === made!.id)).toBe(false);
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("creates a daily task and keeps the start's seconds through an edit", async () => {
-    const page = await openList(browser, server);
+    const page = await openList(app.browser, app.server);
     await page.getByText("任务名：每日一练", { exact: true }).waitFor();
     await plus(page);
     await page.getByText("创建任务", { exact: true }).first().waitFor();
@@ -222,11 +212,10 @@ describe("the teacher's homework", () => {
     await closed(page);
     await card.getByText("开始时间：每天07:30:15", { exact: true }).waitFor();
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("offers a live-lesson notice form whose times follow their prompt rules", async () => {
-    const page = await openSignedIn(browser, server, "teacher", { device: { ...PHONE, timezoneId: ZONE } });
+    const page = await app.open("teacher", { device: { ...PHONE, timezoneId: ZONE } });
     await pushNamed(page, "/liveStreamingManageList", { teacherId: 1 });
     await page.getByText("发布直播预告", { exact: true }).waitFor();
     await page.getByText("暂无数据").waitFor();
@@ -256,6 +245,5 @@ describe("the teacher's homework", () => {
     await page.getByText("添加预告", { exact: true }).first().waitFor({ state: "detached" });
     await page.getByText("发布直播预告", { exact: true }).waitFor();
     expectNoPageErrors(page);
-    await page.context().close();
   });
 });

@@ -75,7 +75,25 @@ describe("slow and greedy clients", () => {
     expect(ms).toBeLessThan(timeoutMs + 1500);
   });
 
-  it("one address holds at most the cap of open connections; a freed one can be used again", async () => {
+  it.each(["/", "/chess/x", "/chess/auth/login", "/upload/banner/banner1.svg", "/wss/x", "/elsewhere"])(
+    "a WebSocket upgrade on %s is refused",
+    async (path) => {
+      expect(await upgradeStatus(server.url, path)).toBe("HTTP/1.1 404 Not Found");
+    },
+  );
+});
+
+describe("the cap of connections from one address", () => {
+  // Timeouts far beyond the test's waits: a connection closed within them was closed by the cap.
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      timeouts: { headersMs: 20_000, requestMs: 30_000, keepAliveMs: 20_000, connectionsPerAddress: 4 },
+    });
+  });
+  afterAll(() => server.close());
+
+  it("refuses a connection beyond it at once; a freed one can be used again", async () => {
     const { hostname, port } = new URL(server.url);
     const open = await Promise.all(
       Array.from(
@@ -86,29 +104,21 @@ describe("slow and greedy clients", () => {
           }),
       ),
     );
+    const request = (close: string) => `GET /chess/x HTTP/1.1\r\nHost: x\r\n${close}\r\n`;
     try {
-      const refused = await openAndWait(server.url, "GET /chess/x HTTP/1.1\r\nHost: x\r\n\r\n", 2000);
-      expect(refused).toMatchObject({ data: "" });
-      expect((refused as Ended).ms).toBeLessThan(250);
+      // A whole request, closed unanswered long before any timeout.
+      expect(await openAndWait(server.url, request(""), 5000)).toMatchObject({ data: "" });
       open.pop()?.destroy();
-      await new Promise((r) => setTimeout(r, 50));
-      const reply = await openAndWait(
-        server.url,
-        "GET /chess/x HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
-        2000,
-      );
-      expect((reply as Ended).data).toMatch(/^HTTP\/1\.1 404/);
+      // Once the server has seen the freed connection go, a new one is answered.
+      await expect
+        .poll(
+          async () => ((await openAndWait(server.url, request("Connection: close\r\n"), 5000)) as Ended).data,
+        )
+        .toMatch(/^HTTP\/1\.1 404/);
     } finally {
       for (const s of open) s.destroy();
     }
   });
-
-  it.each(["/", "/chess/x", "/chess/auth/login", "/upload/banner/banner1.svg", "/wss/x", "/elsewhere"])(
-    "a WebSocket upgrade on %s is refused",
-    async (path) => {
-      expect(await upgradeStatus(server.url, path)).toBe("HTTP/1.1 404 Not Found");
-    },
-  );
 });
 
 it("upgrades are answered on the allowed paths only", async () => {
