@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   drawnSizes,
@@ -6,13 +6,11 @@ import {
   newDevicePage,
   newPhonePage,
   newTabletPage,
-  openSignedIn,
   pushNamed,
-  type StandInServer,
   screenshot,
   settled,
   strayElements,
-  withServerAndBrowser,
+  withApp,
 } from "../support";
 
 /** Opacity of the top route layer, sampled in the page. */
@@ -23,24 +21,18 @@ const topRouteOpacity = (page: Page) =>
   });
 
 describe("the app frame and the navigator", () => {
-  let server: StandInServer;
-  let browser: Browser;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
+  const app = withApp();
 
   it("shows the first page at once, without a fade", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     await page.locator(".nav-route").first().waitFor();
     expect(await page.locator(".nav-route").first().getAttribute("data-phase")).toBe("shown");
     expect(await topRouteOpacity(page)).toBe(1);
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("fades a pushed page in, and its back arrow returns to the page below with its state", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     const account = page.getByLabel("用户名/手机号");
     await account.fill("保留的内容");
     await page.getByRole("button", { name: "忘记密码" }).click();
@@ -58,11 +50,10 @@ describe("the app frame and the navigator", () => {
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
     expect(await account.inputValue()).toBe("保留的内容");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("opens a name the route table lacks on the no-route page, faded in; back keeps the page below", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     // "/passExercise" is a name no page is registered under. The list is scrolled a little first.
     const scroller = page.locator(".nav-route").last().getByTestId("home-scroll");
     await page.getByText("朔川围棋月报", { exact: false }).first().waitFor();
@@ -83,11 +74,10 @@ describe("the app frame and the navigator", () => {
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(60);
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("shows the Chinese failure page when a page's code does not arrive, and opens it on 重试", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     let blocked = 0;
     await page.route("**/assets/ChessAppreciationListPage-*.js", (route) => {
       blocked++;
@@ -106,37 +96,34 @@ describe("the app frame and the navigator", () => {
     await pushNamed(page, "/displayNews");
     await page.getByTestId("route-failure").getByText("页面加载失败，请检查网络后重试").waitFor();
     expect(await page.getByText("needs a map").count()).toBe(0);
-    await page.context().close();
   });
 
   it("pops the top page on the browser's back button", async () => {
-    const page = await newPhonePage(browser, `${server.url}/`);
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
     await page.getByLabel("用户名/手机号").fill("仍在");
     await page.getByRole("button", { name: "注册", exact: true }).click();
     await page.getByTestId("register-page").waitFor();
     await page.goBack({ waitUntil: "commit" }).catch(() => undefined);
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 1);
     expect(await page.getByLabel("用户名/手机号").inputValue()).toBe("仍在");
-    expect(page.url()).toBe(`${server.url}/`);
-    await page.context().close();
+    expect(page.url()).toBe(`${app.server.url}/`);
   });
 
   it.each([
     ["phone", newPhonePage, { x: 0, width: 390, height: 844 }],
     ["tablet", newTabletPage, { x: (1200 - 899.55) / 2, width: 899.55, height: 1600 }],
   ] as const)("draws the app box on a %s screen", async (name, open, box) => {
-    const page = await open(browser, `${server.url}/`);
+    const page = await open(app.browser, `${app.server.url}/`);
     const rect = await page.locator("#app-box").evaluate((el) => el.getBoundingClientRect().toJSON());
     expect(rect.x).toBeCloseTo(box.x, 1);
     expect(rect.y).toBeCloseTo(0, 1);
     expect(rect.width).toBeCloseTo(box.width, 1);
     expect(rect.height).toBeCloseTo(box.height, 1);
     await screenshot(page, `frame-${name}`);
-    await page.context().close();
   });
 
   it("follows the window: turned to landscape and back, both bars stay in view and the page keeps its state", async () => {
-    const page = await openSignedIn(browser, server, "student");
+    const page = await app.open("student");
     // The home tab's state: a second page of news, loaded by scrolling to its end.
     const rows = page.getByTestId("news-list").getByRole("button");
     await expect.poll(() => rows.count()).toBe(20);
@@ -170,11 +157,12 @@ describe("the app frame and the navigator", () => {
     expect(await page.getByRole("tab", { name: "首页" }).getAttribute("aria-selected")).toBe("true");
     await screenshot(page, "frame-turned-back");
     expectNoPageErrors(page);
-    await page.context().close();
   });
 
   it("draws the snack bar and the log-in picture inside the box of a wide window", async () => {
-    const page = await newDevicePage(browser, `${server.url}/`, { viewport: { width: 1366, height: 768 } });
+    const page = await newDevicePage(app.browser, `${app.server.url}/`, {
+      viewport: { width: 1366, height: 768 },
+    });
     await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
     await page.getByRole("button", { name: "登录" }).click();
     const bar = page.getByRole("status").filter({ hasText: "用户名/手机号不能为空！" });
@@ -187,7 +175,6 @@ describe("the app frame and the navigator", () => {
     await inside(await bar.boundingBox());
     await inside(await page.getByTestId("login-page").locator("img").first().boundingBox());
     await screenshot(page, "frame-wide-snack-bar");
-    await page.context().close();
   });
 
   it.each([
@@ -202,7 +189,7 @@ describe("the app frame and the navigator", () => {
         await settled(page);
         expect(await strayElements(page), what).toEqual([]);
       };
-      const login = await newDevicePage(browser, `${server.url}/`, device);
+      const login = await newDevicePage(app.browser, `${app.server.url}/`, device);
       await login.getByTestId("login-page").waitFor();
       await inside(login, "the log-in page");
       await login.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
@@ -211,7 +198,7 @@ describe("the app frame and the navigator", () => {
       await inside(login, "a snack bar");
       await login.context().close();
 
-      const page = await openSignedIn(browser, server, "student", { device });
+      const page = await app.open("student", { device });
       await page.getByText("朔川围棋月报", { exact: false }).first().waitFor();
       await inside(page, "the home tab");
       await page.getByRole("button", { name: "智能研究", exact: true }).click();
@@ -294,7 +281,7 @@ describe("the app frame and the navigator", () => {
         return sizesNow(page);
       };
       const freshAt = async (width: number, height: number) => {
-        const page = await openSignedIn(browser, server, "student", {
+        const page = await app.open("student", {
           device: { viewport: { width, height } },
         });
         await show(page);

@@ -1,23 +1,18 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openSignedIn, pauseClock, type StandInServer, screenshot, withServerAndBrowser } from "../support";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { pauseClock, screenshot, withApp } from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const heading = (page: Page, i: number) => page.locator(".hall-filter-bar .adm-dropdown-item").nth(i);
 const option = (page: Page, label: string) => page.getByRole("option", { name: label, exact: true });
 
 describe("the game hall", () => {
-  let server: StandInServer;
-  let browser: Browser;
+  const app = withApp();
+  // One page for the block's tests, closed with the browser.
   let page: Page;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
   beforeAll(async () => {
-    page = await openSignedIn(browser, server, "student");
+    page = await app.open("student");
   });
-  afterAll(() => page?.context().close());
 
   it("shows its title, the two banners and the filter headings", async () => {
     await tab(page, "对局大厅").click();
@@ -90,18 +85,13 @@ const stonesOn = (page: Page) =>
 const press = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).click();
 
 describe("the create-room dialog and the game room", () => {
-  let server: StandInServer;
-  let browser: Browser;
+  const app = withApp();
+  // One page for the block's tests, closed with the browser.
   let page: Page;
-  withServerAndBrowser((s, b) => {
-    server = s;
-    browser = b;
-  });
   beforeAll(async () => {
-    page = await openSignedIn(browser, server, "student");
+    page = await app.open("student");
     await tab(page, "对局大厅").click();
   });
-  afterAll(() => page?.context().close());
 
   const openDialog = async () => {
     await page.getByRole("button", { name: /创建房间/ }).click();

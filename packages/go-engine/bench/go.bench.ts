@@ -266,10 +266,14 @@ for (const [property, value] of [
     times.push(performance.now() - t);
   }
   const worst = Math.max(...times);
+  const digits = value.endsWith(":")
+    ? "100,000 digits:"
+    : value.endsWith("x")
+      ? "100,000 digits + x"
+      : "100,000 digits";
+  const what = `SGFParser.parse, ${property}[${digits}]`;
   crafted.push(
-    `SGFParser.parse, ${property}[${value.endsWith(":") ? "100,000 digits:" : value.endsWith("x") ? "100,000 digits + x" : "100,000 digits"}]`.padEnd(
-      48,
-    ) + ` slowest of 5 ${worst.toFixed(2).padStart(7)} ms   goal <= 10 ms: ${worst <= 10 ? "met" : "MISSED"}`,
+    `${what.padEnd(48)} slowest of 5 ${worst.toFixed(2).padStart(7)} ms   goal <= 10 ms: ${worst <= 10 ? "met" : "MISSED"}`,
   );
 }
 
