@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { bootPicture } from "./build/bootPicture";
 import { inlineCss } from "./build/inlineCss";
+import { inlinePictures } from "./build/inlinePictures";
 import { paintFirst } from "./build/paintFirst";
 import { precompress } from "./build/precompress";
 
@@ -16,7 +16,10 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
-    bootPicture(new URL("./public/assets/images/im_login_register_background.svg", import.meta.url)),
+    inlinePictures({
+      "%BOOT_PICTURE%": new URL("./public/assets/images/im_login_register_background.svg", import.meta.url),
+      "%FAVICON%": new URL("./public/favicon.svg", import.meta.url),
+    }),
     inlineCss(),
     paintFirst(),
     precompress(),

@@ -5,8 +5,10 @@
 // e2e/bench (in Chromium), server/bench (the server on a large campus) and packages/*/bench (the Go
 // engine's), whose output passes through.
 // Missed goals are reported and still exit 0; only a part that cannot run exits non-zero.
+// `npm run bench -- --lighthouse` runs only (a) and (b); `--lighthouse=first` or `--lighthouse=home`
+// only one of them. LIGHTHOUSE_REPORTS_DIR=dir keeps each run's full Lighthouse report (JSON) there.
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as chromeLauncher from "chrome-launcher";
@@ -72,16 +74,34 @@ async function measureOnce(url, chromePath, prepare) {
         throw new Error(`Lighthouse measured no ${id}: ${audit?.errorMessage ?? "no value"}`);
       return audit.numericValue;
     };
+    if (process.env.LIGHTHOUSE_REPORTS_DIR) {
+      mkdirSync(process.env.LIGHTHOUSE_REPORTS_DIR, { recursive: true });
+      const file = join(
+        process.env.LIGHTHOUSE_REPORTS_DIR,
+        `${new Date().toISOString().replace(/[:.]/g, "-")}.json`,
+      );
+      writeFileSync(file, JSON.stringify(lhr));
+    }
     const { formFactor, throttlingMethod, throttling } = lhr.configSettings;
     return {
       setting: `${formFactor}, ${throttlingMethod} throttling: ${throttling.rttMs} ms RTT, ${throttling.throughputKbps} kbit/s, CPU ${throttling.cpuSlowdownMultiplier}x slower`,
       lcp: value("largest-contentful-paint") / 1000,
       tbt: value("total-blocking-time"),
       cls: value("cumulative-layout-shift"),
+      lcpElement: lcpElement(lhr),
     };
   } finally {
     await chrome.kill();
   }
+}
+
+/** What painted the largest, as Lighthouse names it (its selector). */
+function lcpElement(lhr) {
+  const items = lhr.audits["largest-contentful-paint-element"]?.details?.items ?? [];
+  for (const item of items) {
+    for (const row of item.items ?? []) if (row.node?.selector) return row.node.selector;
+  }
+  return "?";
 }
 
 const show = {
@@ -143,7 +163,7 @@ async function measure(title, login) {
       runs.push(metrics);
       if (run === 1) console.log(metrics.setting);
       console.log(
-        `run ${run}: LCP ${show.lcp(metrics.lcp)}  TBT ${show.tbt(metrics.tbt)}  CLS ${show.cls(metrics.cls)}`,
+        `run ${run}: LCP ${show.lcp(metrics.lcp)}  TBT ${show.tbt(metrics.tbt)}  CLS ${show.cls(metrics.cls)}  (largest paint: ${metrics.lcpElement})`,
       );
     }
     // The goals hold for every run, not only for the median: the slowest run is the one judged.
@@ -217,11 +237,19 @@ async function runBenches() {
   return ok;
 }
 
+const lighthouseFlag = process.argv.slice(2).find((arg) => arg.startsWith("--lighthouse"));
+const onlyPage = lighthouseFlag?.split("=")[1];
+if (onlyPage && !["first", "home"].includes(onlyPage)) {
+  console.error(`bench: --lighthouse=${onlyPage}: the pages are "first" and "home"`);
+  process.exit(2);
+}
+
 let ok = true;
-for (const [title, login] of [
-  ["First screen", false],
-  ["Home tab after log-in", true],
+for (const [title, login, name] of [
+  ["First screen", false, "first"],
+  ["Home tab after log-in", true, "home"],
 ]) {
+  if (onlyPage && onlyPage !== name) continue;
   try {
     await measure(title, login);
   } catch (error) {
@@ -230,6 +258,6 @@ for (const [title, login] of [
   }
   console.log("");
 }
-if (!(await runBenches())) ok = false;
+if (!lighthouseFlag && !(await runBenches())) ok = false;
 // Lighthouse can leave handles open; the report is complete here.
 process.exit(ok ? 0 : 1);

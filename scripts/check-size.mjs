@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Size budget of the first screen: the JavaScript that app/dist/index.html makes the browser load
-// before the first paint (the entry script, the chunks it preloads and the chunks those import
-// statically) must stay within 120 KB gzip. Chunks loaded later by route do not count.
+// for the first page (the entry script, the chunks it preloads, the chunks the entry imports, at once
+// or dynamically as it starts, and the chunks those import statically) must stay within 120 KB
+// gzip. Chunks loaded later by route do not count.
 // Usage: node scripts/check-size.mjs [DIST_DIR]   (default app/dist)
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
@@ -43,7 +44,7 @@ const rows = []; // { kind, name, raw, gzip }
 const counted = new Set();
 const problems = [];
 
-function addFile(kind, url) {
+function addFile(kind, url, entry = false) {
   const { file, error } = fileOf(url);
   if (error) {
     problems.push(error);
@@ -53,8 +54,26 @@ function addFile(kind, url) {
   counted.add(file);
   const bytes = readFileSync(file);
   rows.push({ kind, name: relative(dist, file), raw: bytes.length, gzip: gzipSize(bytes) });
-  if (kind === "js")
-    for (const dependency of staticImports(bytes.toString("utf8"), file)) addFile("js", dependency);
+  if (kind === "js") {
+    const code = bytes.toString("utf8");
+    for (const dependency of staticImports(code, file)) addFile("js", dependency);
+    // The entry only starts the app: what it imports dynamically is still the first screen's code.
+    if (entry) for (const dependency of startImports(code, file)) addFile("js", dependency);
+  }
+}
+
+// The entry's `import("./x.js")` and the chunks its preload list names ("assets/x.js").
+function startImports(code, file) {
+  const urls = [];
+  for (const [, specifier] of code.matchAll(/\bimport\(\s*[`"'](\.{1,2}\/[^`"']+\.js)[`"']\s*\)/g))
+    urls.push(
+      relative(dist, resolve(dirname(file), specifier))
+        .split(sep)
+        .join("/"),
+    );
+  for (const [, list] of code.matchAll(/__vite__mapDeps\b[^[]*\[([^\]]*)\]/g))
+    for (const [, name] of list.matchAll(/["'`]([^"'`]+\.js)["'`]/g)) urls.push(name);
+  return urls;
 }
 
 // Static `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"`; a dynamic
@@ -82,7 +101,8 @@ for (const [, attributeText, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)
     rows.push({ kind: "js", name: "index.html <script>", raw: bytes.length, gzip: gzipSize(bytes) });
     // The inline starter imports the app's entry once the first picture is painted: that entry
     // (and what it imports) is still the first screen's code.
-    for (const [, entry] of body.matchAll(/\bimport\(\s*["'](\/[^"']+\.js)["']\s*\)/g)) addFile("js", entry);
+    for (const [, entry] of body.matchAll(/\bimport\(\s*["'](\/[^"']+\.js)["']\s*\)/g))
+      addFile("js", entry, true);
   }
 }
 for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {

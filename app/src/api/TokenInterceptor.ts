@@ -1,9 +1,7 @@
 import { AxiosError } from "axios";
+import { onExpiredLogin, runExpiredLoginAction } from "./expiredLogin";
 import { isJsonObject } from "./json";
 import { LoginStore } from "./loginStore";
-
-/** What the app does once a login has expired; given at start-up (the way back to "/login"). */
-let expiredLoginAction: () => void = () => {};
 
 /** The token a failed request was sent with ("" when it carried none). */
 function sentToken(error: AxiosError): string {
@@ -29,15 +27,13 @@ function isExpiredLogin(error: AxiosError): boolean {
  */
 export const TokenInterceptor = {
   /** Sets what happens after an expired login has been removed: the app returns to its log-in screen. */
-  onExpiredLogin(action: () => void): void {
-    expiredLoginAction = action;
-  },
+  onExpiredLogin,
 
   onError(error: unknown): Promise<never> {
     if (error instanceof AxiosError && isExpiredLogin(error) && sentToken(error) === LoginStore.getToken()) {
       LoginStore.removeToken();
       LoginStore.removeUser();
-      expiredLoginAction();
+      runExpiredLoginAction();
     }
     return Promise.reject(error);
   },

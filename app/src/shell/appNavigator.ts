@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { TokenInterceptor } from "@/api/TokenInterceptor";
+import { onExpiredLogin } from "@/api/expiredLogin";
 import { InitialRoute, NavigatorController } from "@/navigator";
 import { Global } from "@/navigator/global";
 import { FirstPage } from "./FirstPage";
@@ -12,7 +12,7 @@ export function createAppNavigator(): NavigatorController {
   );
   Global.navigatorKey.currentState = controller;
   // An expired login makes the log-in screen the only screen.
-  TokenInterceptor.onExpiredLogin(() => void controller.pushNamedAndRemoveUntil("/login", () => false));
+  onExpiredLogin(() => void controller.pushNamedAndRemoveUntil("/login", () => false));
   // Under browser automation (the browser tests) a screen can be opened by name, as a screen
   // of the app would open it; some routes have no link from any screen.
   if (typeof window !== "undefined" && window.navigator.webdriver) {
