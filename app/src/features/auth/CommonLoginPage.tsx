@@ -41,6 +41,8 @@ export function CommonLoginPage() {
   // The saved logins as they were when the page started; each log-in rewrites them from this list.
   const saved = useRef<SavedLogin[]>([]);
   const started = useRef(false);
+  // With a stored login the page goes straight on: meanwhile it draws its picture, not the form.
+  const [goingOn, setGoingOn] = useState(() => AppData.getToken() !== "");
 
   useEffect(() => {
     if (started.current) return;
@@ -48,6 +50,7 @@ export function CommonLoginPage() {
     const _init = async () => {
       await prefs();
       if (AppData.getToken() !== "") toMainView(navigator);
+      else setGoingOn(false);
       saved.current = await loadSavedLogins();
       const last = saved.current.at(-1);
       // The saved login fills the form only if the user has not started typing meanwhile.
@@ -87,6 +90,7 @@ export function CommonLoginPage() {
   };
 
   ChessSize.init();
+  if (goingOn) return <AuthPageFrame testId="login-page" form={false} />;
   const grey = argb(0xff999999);
   return (
     <AuthPageFrame testId="login-page">

@@ -15,9 +15,18 @@ import { LoginBackground } from "./LoginBackground";
 
 /**
  * The frame of the log-in and registration forms: the log-in background under a transparent page
- * with a transparent bar, and one scrolling column that starts with the school's logo.
+ * with a transparent bar, and one scrolling column that starts with the school's logo. Without
+ * `form` it draws the background alone (the log-in page while it goes straight on to the main view).
  */
-export function AuthPageFrame({ children, testId }: { children?: ReactNode; testId?: string }) {
+export function AuthPageFrame({
+  children,
+  testId,
+  form = true,
+}: {
+  children?: ReactNode;
+  testId?: string;
+  form?: boolean;
+}) {
   return (
     // Its own stacking context: the bar's z-index must not reach above a dialog opened over the page.
     <div
@@ -27,6 +36,15 @@ export function AuthPageFrame({ children, testId }: { children?: ReactNode; test
       <div style={{ position: "absolute", left: 0, top: 0, pointerEvents: "none" }}>
         <LoginBackground />
       </div>
+      {form ? <AuthForm>{children}</AuthForm> : null}
+    </div>
+  );
+}
+
+/** The bar and the scrolling column of the frame. */
+function AuthForm({ children }: { children?: ReactNode }) {
+  return (
+    <>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <CustomAppBar elevation={0} backgroundColor="transparent" />
         <div
@@ -58,7 +76,7 @@ export function AuthPageFrame({ children, testId }: { children?: ReactNode; test
           {children}
         </div>
       </div>
-    </div>
+    </>
   );
 }
 
