@@ -32,7 +32,8 @@ describe("CommonLoginPage at the app's start", () => {
     expect(screen.getByTestId("login-page").querySelector("img")).not.toBeNull();
     await settle();
     expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(goesOn ? 1 : 0);
-    if (goesOn) expect((navigator.pushNamedAndRemoveUntil.mock.calls as unknown[][])[0]?.[0]).toBe("/mainView");
+    if (goesOn)
+      expect((navigator.pushNamedAndRemoveUntil.mock.calls as unknown[][])[0]?.[0]).toBe("/mainView");
     expect(logInButton()).toHaveLength(form ? 1 : 0);
   });
 });
