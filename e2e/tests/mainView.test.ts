@@ -37,7 +37,8 @@ describe("the main view", () => {
     const page = await logIn(app.browser, app.server, "student");
     await expect.poll(() => tab(page, "首页").getAttribute("aria-selected")).toBe("true");
     await page.getByTestId("news-list").waitFor();
-    expect(await stackPhases(page)).toEqual(["shown"]);
+    // The main view may draw its list while it still fades in; then it is the only route, shown.
+    await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
 
     // A tab whose page is built shows a text of its own; the others the "暂未开放" stand-in.
     const tabs: [string, string | null, string | null][] = [
@@ -158,7 +159,7 @@ describe("the main view", () => {
     await checked;
     await nextFrames(page);
     expect(await page.getByRole("dialog").count()).toBe(0);
-    expect(await stackPhases(page)).toEqual(["shown"]);
+    await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
   });
 
   it("replaces the whole stack with the update page for a forced release", async () => {
@@ -176,7 +177,7 @@ describe("the main view", () => {
     });
     const update = page.getByRole("button", { name: /^立即更新: / });
     await update.waitFor();
-    expect(await stackPhases(page)).toEqual(["shown"]);
+    await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
     expect(await page.getByRole("tab", { name: "首页" }).count()).toBe(0);
     await page.getByText("软件更新").waitFor();
     expect(await update.textContent()).toMatch(/^立即更新: \d+\.\d+\.\d+\+\d+ -> 9\.1\.0\+12$/);
