@@ -4,11 +4,9 @@ import {
   Fragment,
   type ReactNode,
   Suspense,
-  startTransition,
   useContext,
   useEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
 } from "react";
 import { connectBrowserBack } from "./browserBack";
@@ -115,7 +113,7 @@ function RouteLayer({
           <RouteErrorBoundary failure={failure}>
             {/* A page's code loads with its first visit; until then its layer stays empty. */}
             <Suspense fallback={null}>
-              <BuiltPage build={route.builder} redrawKey={redrawKey} later={ms > 0} />
+              <BuiltPage build={route.builder} redrawKey={redrawKey} />
             </Suspense>
           </RouteErrorBoundary>
         </RouteContext.Provider>
@@ -124,29 +122,10 @@ function RouteLayer({
   );
 }
 
-/**
- * Calls the route's builder when the route is first drawn, and again for a new `redrawKey`. With
- * `later` (a route that fades in) the page is first drawn just after its layer appears, as a
- * transition: React draws it in slices between which the browser answers input, and the page's
- * first effects (its requests) run after that drawing is painted, so opening a large page is never
- * one long task. The layer is still transparent then, at the start of its fade.
- */
-function BuiltPage({
-  build,
-  redrawKey,
-  later,
-}: {
-  build: () => ReactNode;
-  redrawKey: unknown;
-  later: boolean;
-}) {
-  const [drawn, setDrawn] = useState(!later);
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
+/** Calls the route's builder when the route is first drawn, and again for a new `redrawKey`. */
+function BuiltPage({ build, redrawKey }: { build: () => ReactNode; redrawKey: unknown }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key asks for a new drawing
-  const page = useMemo(build, [build, redrawKey]);
-  return drawn ? page : null;
+  return useMemo(build, [build, redrawKey]);
 }
 
 /**

@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useState } from "react";
 import { assetUrl } from "@/ui/imageAssets";
 import { BXSize } from "@/ui/sizes";
-import { claimBootPicture } from "./bootPicture";
+import { bootPicture } from "./bootPicture";
 
 /** The picture behind the log-in and registration forms: a square as wide as the screen. */
 export function LoginBackground() {
   const s = BXSize.screenWidth;
   // The app's first page keeps index.html's picture, already on the screen.
-  const [boot] = useState(claimBootPicture);
+  const [boot] = useState(bootPicture);
   const hold = useCallback(
     (holder: HTMLDivElement | null) => {
       if (holder && boot && boot.parentNode !== holder) holder.appendChild(boot);
