@@ -22,6 +22,10 @@ describe("the game-record list and viewer", () => {
 
   it("lists every seeded record once, the whole list at once; the foot brings no repeats", async () => {
     const page = await app.open("student");
+    const lists: string[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === "/chess/getChessAppreciationList") lists.push(r.url());
+    });
     const countReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationCount"));
     const listReply = page.waitForResponse((r) => r.url().includes("/getChessAppreciationList"));
     await pushNamed(page, "/chessAppreciationList");
@@ -34,9 +38,10 @@ describe("the game-record list and viewer", () => {
     const served = ((await reply.json()) as { title: string }[]).map((r) => r.title);
     expect(served).toHaveLength(total);
     await expect.poll(() => rows.count()).toBe(total);
-    // Loading more at the foot asks the whole list again and shows no record twice.
+    // The list holds the count: at its foot it asks nothing more and shows no record twice.
     await rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
+    expect(lists).toHaveLength(1);
     const titles = await rows.evaluateAll((els) =>
       els.map((e) => e.firstElementChild?.firstElementChild?.textContent),
     );

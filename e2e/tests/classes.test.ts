@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, screenshot, withApp } from "../support";
-import { api, stored } from "./mainViewSupport";
+import { openSignedIn, pushNamed, type StandInServer, screenshot, settled, withApp } from "../support";
+import { api, stackPhases, stored } from "./mainViewSupport";
 
 // The demo teacher's 我的 tab and the class, student and question-bank pages it leads to. The
 // tests share one server and run in order: a class created here is edited there, a student renamed.
@@ -11,8 +11,6 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
 const card = (page: Page, title: string) => page.getByTestId("clase-card").filter({ hasText: title });
 const rows = (page: Page) => page.getByTestId("student-row");
-/** The page on top has faded in and the one it covers has gone out of sight. */
-const settled = (page: Page) => page.waitForTimeout(600);
 
 async function openTeacher(browser: Browser, server: StandInServer): Promise<Page> {
   const page = await openSignedIn(browser, server, "teacher");
@@ -186,8 +184,15 @@ describe("the teacher's pages", () => {
     await row("手机号码").getByText("修改", { exact: true }).click();
     await page.getByLabel("请输入学员手机号码").fill("13812345601");
     await text(page, "保存").click();
+    const replies: number[] = [];
+    page.on("response", (r) => {
+      if (new URL(r.url()).pathname === "/chess/user/teacher/updateStudent") replies.push(r.status());
+    });
     await text(page, "确认").click();
-    await page.waitForTimeout(800);
+    await expect.poll(() => replies).toEqual([409]);
+    // The refusal is taken: the dialog stays, and 确认 asks again.
+    await text(page, "确认").click();
+    await expect.poll(() => replies).toEqual([409, 409]);
     await text(page, "您对该学生的信息做了以下修改：").waitFor();
   });
 
@@ -239,16 +244,15 @@ describe("the teacher's pages", () => {
     await settled(page);
     await screenshot(page, "question-bank");
     const counts = await bank.getByTestId("bank-count").allTextContents();
+    // A student without wrong questions opens nothing; one with some opens their page.
+    const depth = (await stackPhases(page)).length;
     const zero = counts.indexOf("0");
-    if (zero >= 0) {
-      await cells.nth(zero).click();
-      await page.waitForTimeout(700);
-      expect(await text(page, "学生题库").isVisible()).toBe(true);
-    }
+    if (zero >= 0) await cells.nth(zero).click();
     const some = counts.findIndex((c) => Number(c) > 0);
     expect(some).toBeGreaterThanOrEqual(0);
     await cells.nth(some).click();
     await page.getByText(/的错题$/).waitFor();
     await page.getByTestId("question-tile").first().waitFor();
+    expect(await stackPhases(page)).toHaveLength(depth + 1);
   });
 });

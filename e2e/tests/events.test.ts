@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pushNamed, screenshot, withApp } from "../support";
+import { pushNamed, screenshot, settled, withApp } from "../support";
 
 const title = (page: Page, text: string) => page.locator("header").getByText(text, { exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
@@ -55,7 +55,7 @@ describe("the teacher list and the event pages", () => {
     await title(page, "赛事详情").waitFor();
     await page.getByText("时间规则：01:00:00+60s/3次").waitFor();
     // Looked at once the panel or page has come fully in.
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, "event-info");
     await page.getByRole("button", { name: "去报名" }).click();
     await title(page, "报名参赛").waitFor();

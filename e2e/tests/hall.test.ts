@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pauseClock, screenshot, withApp } from "../support";
+import { pauseClock, screenshot, settled, withApp } from "../support";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const heading = (page: Page, i: number) => page.locator(".hall-filter-bar .adm-dropdown-item").nth(i);
@@ -37,7 +37,7 @@ describe("the game hall", () => {
     expect(await option(page, "13路").getAttribute("aria-selected")).toBe("true");
     expect(await option(page, "全部").getAttribute("aria-selected")).toBe("false");
     // Looked at once the panel or page has come fully in.
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, "hall-filter-open");
     await option(page, "全部").click();
     await expect.poll(() => heading(page, 0).textContent()).toBe("路数");
@@ -111,7 +111,7 @@ describe("the create-room dialog and the game room", () => {
   it("with an empty name opens the room titled 朔川围棋欢迎你 on 9 lines; back lands on the hall", async () => {
     await openDialog();
     // Looked at once the panel or page has come fully in.
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, "create-room-dialog");
     await createRoom();
     await page.getByText("朔川围棋欢迎你", { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  animationsDone,
   expectNoPageErrors,
   openSignedIn,
   PHONE,
@@ -91,7 +92,7 @@ describe("the teacher's homework", () => {
     }
     await ended.getByText("100.0分").first().waitFor();
     await ended.getByText("该学生没有做该次作业!").first().waitFor();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, "homework-manage-results");
     expectNoPageErrors(page);
   });
