@@ -2,11 +2,23 @@
 // shows its result, over 50 moves of a real game, on the playable 19-line board of the local game
 // room (a tap chooses the point, "确认" places the stone) and in the record viewer ("下一手").
 // Run by `npm run bench` (needs the built client: npm run build).
+//
+// A tap is pressed and lifted as a finger does it: the press is handled (and the button's pressed
+// colour drawn) while the finger is down, and the tap counts from the lift. For each tap the bench
+// prints two figures:
+// - work: the main thread's busy time from the first task that handles the lift to the end of the
+//   frame that shows the result, from a Chromium trace, without the bench's own frame callback.
+//   This is what the page costs, and what the goal judges: a tap whose work fits in one frame
+//   (16.7 ms) shows its result in the next frame.
+// - wall: from the lift's event time stamp to the end of that frame, as the page's clock sees it.
+//   It also holds the browser's own delays: passing the lift on to the page, turning it into a click
+//   and waiting for the next frame's tick (up to 16.7 ms). The bench measures the same on a page
+//   that draws one circle per tap, so the browser's share can be told apart.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SGFParser } from "@scwq/go-engine";
-import type { Locator, Page } from "playwright-core";
-import { launchBrowser } from "../../e2e/support/browser";
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
+import { launchBrowser, PHONE } from "../../e2e/support/browser";
 import { openSignedIn } from "../../e2e/support/login";
 import { pushNamed } from "../../e2e/support/navigation";
 import { REPO_ROOT, startServer } from "../../e2e/support/server";
@@ -14,6 +26,8 @@ import { REPO_ROOT, startServer } from "../../e2e/support/server";
 const MOVES = 50;
 const GOAL_MS = 16.7;
 const SLOWDOWN = 4;
+/** How long a finger rests on the glass in a tap. */
+const PRESS_MS = 80;
 
 const record = readFileSync(join(REPO_ROOT, "test-fixtures/sgf/Famous games/Ear-reddening game.sgf"), "utf8");
 const points = new SGFParser(record)
@@ -24,38 +38,140 @@ const points = new SGFParser(record)
 // The page's scripts are given as text: the bench's own compiler would wrap functions in helpers
 // the page does not have.
 
-/** Installs the page's stopwatch: the time stamp of the next tap's first touch or pointer event. */
+/** Installs the page's stopwatch: the time stamp of the lift of the tap under way. */
 async function installStopwatch(page: Page): Promise<void> {
   await page.evaluate(`
-    window.__tapAt = 0;
-    for (const type of ["pointerdown", "touchstart"])
-      addEventListener(type, (e) => { if (!window.__tapAt) window.__tapAt = e.timeStamp; }, { capture: true });
+    window.__liftAt = 0;
+    addEventListener("touchend", (e) => { if (!window.__liftAt) window.__liftAt = e.timeStamp; }, { capture: true });
   `);
 }
 
+/** Resolves after the page has drawn two more frames. */
+const twoFrames = "new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))";
+
+interface Tap {
+  /** Page clock, lift to the end of the frame that shows the result; -1 when no frame did within 3 s. */
+  wall: number;
+}
+
 /**
- * Taps `target` and answers the milliseconds from the tap's event to the end of the first frame
- * in which `ready` holds (measured once that frame has been handed on to paint); -1 when no frame
- * shows it within 3 s.
+ * Taps `target` at its centre with one finger and answers the wall time from the lift to the end
+ * of the first frame in which `ready` holds (measured once that frame has been handed on to paint).
+ * The trace gets the marks "bench:lift" (before the lift) and "bench:shown" (in that frame).
  */
-async function timeTap(page: Page, target: Locator, ready: string): Promise<number> {
-  await page.evaluate("window.__tapAt = 0");
+async function timeTap(page: Page, cdp: CDPSession, target: Locator, ready: string): Promise<Tap> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the tap's target is not on the screen");
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await page.waitForTimeout(PRESS_MS);
+  await page.evaluate(twoFrames);
   const waiting = page.evaluate(`new Promise((resolve) => {
+    window.__liftAt = 0;
+    performance.mark("bench:lift");
     const giveUp = performance.now() + 3000;
-    const frame = () => {
-      if (performance.now() > giveUp) resolve(-1);
-      else if (window.__tapAt > 0 && (${ready})) {
+    // Named, so that the trace's share of it can be left out of the page's work.
+    function benchFrame() {
+      if (performance.now() > giveUp) resolve({ wall: -1 });
+      else if (window.__liftAt > 0 && (${ready})) {
+        performance.mark("bench:shown");
         // The frame is drawn after this callback; a message arrives once it has been handed on.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - window.__tapAt);
+        channel.port1.onmessage = () => resolve({ wall: performance.now() - window.__liftAt });
         channel.port2.postMessage(0);
-      } else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })`) as Promise<number>;
+      } else requestAnimationFrame(benchFrame);
+    }
+    requestAnimationFrame(benchFrame);
+  })`) as Promise<Tap>;
   waiting.catch(() => undefined);
-  await target.tap();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   return waiting;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string; functionName?: string } };
+}
+
+/**
+ * The main thread's work for each tap of a trace: from the first task that handles a lift after
+ * the k-th "bench:lift" mark to the end of the task that holds the k-th "bench:shown" mark, in ms,
+ * without the bench's frame callback. A tap without a "shown" mark answers -1.
+ */
+function workPerTap(trace: Buffer, taps: Tap[]): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = (name: string) =>
+    events
+      .filter((e) => e.name === name)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const lifts = marks("bench:lift");
+  const shown = marks("bench:shown");
+  // The page's main thread: the renderer main thread that holds the marks.
+  const markEvent = events.find((e) => e.name === "bench:lift");
+  const onMain = (e: TraceEvent) =>
+    e.pid === markEvent?.pid && e.tid === markEvent.tid && e.ph === "X" && e.dur !== undefined;
+  const main = events.filter(onMain).sort((a, b) => a.ts - b.ts);
+  const tasks: TraceEvent[] = [];
+  for (const e of main) {
+    if (e.name !== "RunTask") continue;
+    const outer = tasks.at(-1);
+    if (outer && e.ts < outer.ts + outer.dur!) continue;
+    tasks.push(e);
+  }
+  const taskAt = (ts: number) => tasks.find((t) => t.ts <= ts && ts <= t.ts + t.dur!);
+  const lifted = main.filter(
+    (e) =>
+      e.name === "EventDispatch" && (e.args?.data?.type === "touchend" || e.args?.data?.type === "pointerup"),
+  );
+  const benchFrames = main.filter(
+    (e) => e.name === "FunctionCall" && e.args?.data?.functionName === "benchFrame",
+  );
+  let next = 0;
+  return taps.map((tap, k) => {
+    if (tap.wall < 0) return -1;
+    const lift = lifts[k];
+    while (next < shown.length && shown[next] < lift) next++;
+    const shownAt = shown[next++];
+    const firstInput = lifted.find((e) => e.ts > lift);
+    const from = firstInput && taskAt(firstInput.ts);
+    const to = shownAt !== undefined && taskAt(shownAt);
+    if (!from || !to) return -1;
+    const end = to.ts + to.dur!;
+    let busy = 0;
+    for (const t of tasks) {
+      if (t.ts + t.dur! <= from.ts || t.ts >= end) continue;
+      busy += Math.min(end, t.ts + t.dur!) - Math.max(from.ts, t.ts);
+    }
+    for (const f of benchFrames) if (f.ts >= from.ts && f.ts < end) busy -= f.dur!;
+    return busy / 1000;
+  });
+}
+
+const TRACE_CATEGORIES = ["disabled-by-default-devtools.timeline", "devtools.timeline", "blink.user_timing"];
+
+/** Runs `taps` with the CPU slowed and the trace on; answers each tap's work and wall time. */
+async function measured(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  taps: () => Promise<Tap[]>,
+): Promise<{ work: number[]; wall: number[] }> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let done: Tap[];
+  try {
+    done = await taps();
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  const trace = await browser.stopTracing();
+  return { work: workPerTap(trace, done), wall: done.map((t) => t.wall) };
 }
 
 const percentile = (values: number[], p: number) => {
@@ -63,19 +179,19 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-/** Prints the percentiles of the taps that showed their result (a refused stone shows none: -1). */
-function report(what: string, all: number[]): void {
-  const times = all.filter((t) => t >= 0);
-  const refused = all.length - times.length;
-  const p95 = percentile(times, 95);
+const ms = (v: number) => `${v.toFixed(1).padStart(6)} ms`;
+
+/** Prints the percentiles of the taps that showed their result (-1: none did within 3 s). */
+function report(what: string, { work, wall }: { work: number[]; wall: number[] }, judged = true): void {
+  const shown = work.filter((t) => t >= 0);
+  const walls = wall.filter((t) => t >= 0);
+  const missing = work.length - shown.length;
+  const p95 = percentile(shown, 95);
+  const verdict = judged ? `   goal p95 <= ${GOAL_MS} ms: ${p95 <= GOAL_MS ? "met" : "MISSED"}` : "";
   console.log(
-    `${what.padEnd(40)} p50 ${percentile(times, 50).toFixed(1).padStart(6)} ms  p95 ${p95.toFixed(1).padStart(6)} ms  max ${Math.max(
-      ...times,
-    )
-      .toFixed(1)
-      .padStart(
-        6,
-      )} ms   goal p95 <= ${GOAL_MS} ms: ${p95 <= GOAL_MS ? "met" : "MISSED"}${refused ? ` (${refused} refused, not counted)` : ""}`,
+    `${what.padEnd(34)} work p50 ${ms(percentile(shown, 50))}  p95 ${ms(p95)}  max ${ms(Math.max(...shown))}` +
+      `   wall p50 ${ms(percentile(walls, 50))}  p95 ${ms(percentile(walls, 95))}${verdict}` +
+      (missing ? ` (${missing} taps showed nothing)` : ""),
   );
 }
 
@@ -89,11 +205,35 @@ const button = (page: Page, name: string) =>
   page.locator(".nav-route").last().getByRole("button", { name, exact: true });
 
 /** The outline of the chosen point's focus frame on the playable board, or null. */
-const focusFrame = `() => document.querySelector('[data-testid="chessboard"] path[fill="none"]')?.getAttribute("d") ?? null`;
+const focusFrame = `(document.querySelector('[data-testid="chessboard"] path[fill="none"]')?.getAttribute("d") ?? null)`;
+
+/** A page that only draws one circle per tap: what a tap costs the browser itself. */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<body style="margin:0"><svg id="board" width="390" height="390"><rect id="pad" width="390" height="390" fill="#dcb36c"/></svg>
+<script>document.getElementById("board").addEventListener("click", (e) => {
+  const c = document.createElementNS("http://www.w3.org/2000/svg", "circle");
+  c.setAttribute("cx", e.offsetX); c.setAttribute("cy", e.offsetY); c.setAttribute("r", 9);
+  document.getElementById("board").appendChild(c);
+});</script>`;
 
 const server = await startServer();
 const browser = await launchBrowser();
 try {
+  const bare = await (await browser.newContext(PHONE)).newPage();
+  await bare.setContent(BARE_PAGE);
+  const bareCdp = await bare.context().newCDPSession(bare);
+  await installStopwatch(bare);
+  const circles = `document.querySelectorAll("circle").length`;
+  const floor = await measured(browser, bare, bareCdp, async () => {
+    const taps: Tap[] = [];
+    for (let k = 0; k < MOVES; k++) {
+      const before = await bare.evaluate(circles);
+      taps.push(await timeTap(bare, bareCdp, bare.locator("#pad"), `${circles} > ${before}`));
+    }
+    return taps;
+  });
+  await bare.context().close();
+
   const page = await openSignedIn(browser, server, "student");
   const cdp = await page.context().newCDPSession(page);
   await installStopwatch(page);
@@ -102,35 +242,47 @@ try {
   await pushNamed(page, "/room", { roomName: "测速", luShu: 19 });
   await page.locator("[data-index]").first().waitFor();
   await page.waitForTimeout(800);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-  const chosen: number[] = [];
-  const placed: number[] = [];
-  for (const point of points) {
-    const frameBefore = JSON.stringify(await page.evaluate(`(${focusFrame})()`));
-    chosen.push(
-      await timeTap(page, page.locator(`[data-index="${point}"]`), `(${focusFrame})() !== ${frameBefore}`),
-    );
-    const before = JSON.stringify(await page.evaluate(stones));
-    placed.push(await timeTap(page, button(page, "确认"), `${stones} !== ${before}`));
-  }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const room = await measured(browser, page, cdp, async () => {
+    const taps: Tap[] = [];
+    for (const point of points) {
+      const frameBefore = JSON.stringify(await page.evaluate(focusFrame));
+      const choose = await timeTap(
+        page,
+        cdp,
+        page.locator(`[data-index="${point}"]`),
+        `${focusFrame} !== ${frameBefore}`,
+      );
+      const before = JSON.stringify(await page.evaluate(stones));
+      const place = await timeTap(page, cdp, button(page, "确认"), `${stones} !== ${before}`);
+      taps.push(choose, place);
+    }
+    return taps;
+  });
+  const split = (k: number) => ({
+    work: room.work.filter((_, i) => i % 2 === k),
+    wall: room.wall.filter((_, i) => i % 2 === k),
+  });
 
   // The record viewer's built-in game, from the start.
   await pushNamed(page, "/chessAppreciation");
   await page.getByTestId("record-chessboard").waitFor();
   await page.getByRole("button", { name: "重新开始", exact: true }).click();
   await page.waitForTimeout(800);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-  const stepped: number[] = [];
-  for (let k = 1; k <= MOVES; k++) {
-    const before = JSON.stringify(await page.evaluate(stones));
-    stepped.push(await timeTap(page, button(page, "下一手"), `${stones} !== ${before}`));
-  }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const stepped = await measured(browser, page, cdp, async () => {
+    const taps: Tap[] = [];
+    for (let k = 1; k <= MOVES; k++) {
+      const before = JSON.stringify(await page.evaluate(stones));
+      taps.push(await timeTap(page, cdp, button(page, "下一手"), `${stones} !== ${before}`));
+    }
+    return taps;
+  });
 
-  console.log(`Board redraw, Chromium with the CPU ${SLOWDOWN}× slower, ${MOVES} moves of a real game`);
-  report("tap on the 19-line board (point chosen)", chosen);
-  report("确认 (stone placed)", placed);
+  console.log(
+    `Board redraw, Chromium with the CPU ${SLOWDOWN}× slower, ${MOVES} moves of a real game, timed from the lift of each tap`,
+  );
+  report("a page drawing one circle per tap", floor, false);
+  report("tap on the 19-line board (chosen)", split(0));
+  report("确认 (stone placed)", split(1));
   report("下一手 in the viewer (stone shown)", stepped);
 } catch (error) {
   console.error("redraw bench:", error);
