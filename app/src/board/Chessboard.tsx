@@ -4,7 +4,7 @@ import { ChessPiece } from "@/records/ChessPiece";
 import { AudioUtils } from "@/ui/audio/AudioUtils";
 import { argb, StandardColors } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
-import { BoardFrame, gridLines, StoneImage } from "./boardDrawing";
+import { BoardFrame, BoardLayer, gridLines, StoneImage } from "./boardDrawing";
 import { DownTriangle, FocusFrame, StarMark } from "./marks";
 import { starPoints } from "./starPoints";
 
@@ -104,27 +104,58 @@ export function Chessboard({
     ruleCallBack?.({ rule: "success", chessPiece, willIndex: index });
   };
 
+  const centre = (i: number) => ({
+    cx: u + (2 * (i % lineNum) + 1) * u,
+    cy: (2 * Math.floor(i / lineNum) + 1) * u,
+  });
+  const onBoard = typeof willIndex === "number" && Number.isInteger(willIndex);
+  const selected = onBoard && willIndex >= 0 && willIndex < lineNum * lineNum ? willIndex : -1;
+
+  // Only the points that draw something get an element: a move costs the points it changes,
+  // not a visit of every point of the board.
   const points = [];
   for (let i = 0; i < lineNum * lineNum; i++) {
     const piece = board[i];
     const stone = piece.player !== "N";
+    if (!stone && i !== hint) continue;
     points.push(
       <BoardPoint
         key={i}
-        cx={u + (2 * (i % lineNum) + 1) * u}
-        cy={(2 * Math.floor(i / lineNum) + 1) * u}
+        {...centre(i)}
         cell={cell}
         c={c}
         player={stone ? piece.player : null}
         marked={stone && piece.index === currentMoveIndex}
         hint={i === hint}
-        selected={i === willIndex}
+        selected={i === selected}
       />,
     );
   }
 
+  // The layers, bottom up: labels and grid, the stones, the focus frame, the cells that take the
+  // taps. Choosing a point redraws the focus frame's layer only; a stone redraws the stones.
   return (
-    <BoardFrame testId="chessboard" width={width} svgStyle={{ WebkitTapHighlightColor: "transparent" }}>
+    <BoardFrame
+      testId="chessboard"
+      width={width}
+      layers={
+        <>
+          <BoardLayer width={width}>{points}</BoardLayer>
+          <BoardLayer width={width}>
+            {selected >= 0 && (
+              <g>
+                <FocusFrame {...centre(selected)} size={0.8 * c} color={iconColor} />
+              </g>
+            )}
+          </BoardLayer>
+          <BoardLayer width={width} style={{ WebkitTapHighlightColor: "transparent" }}>
+            <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
+              <HitCells lineNum={lineNum} u={u} />
+            </g>
+          </BoardLayer>
+        </>
+      }
+    >
       <BoardLabels lineNum={lineNum} u={u} />
       <g transform={`translate(${u} 0)`}>
         <ChessBoardGrid
@@ -134,10 +165,6 @@ export function Chessboard({
           width={width}
           size={2 * lineNum * u}
         />
-      </g>
-      <g>{points}</g>
-      <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
-        <HitCells lineNum={lineNum} u={u} />
       </g>
     </BoardFrame>
   );
@@ -203,7 +230,10 @@ export const ChessBoardGrid = memo(function ChessBoardGrid({
   );
 });
 
-/** One point: hint star, then either the focus frame or the stone with its last-move mark. */
+/**
+ * One point: the hint star, then the stone with its last-move mark; the selected point shows
+ * the focus frame (in the layer above) instead of its stone.
+ */
 const BoardPoint = memo(function BoardPoint({
   cx,
   cy,
@@ -225,25 +255,23 @@ const BoardPoint = memo(function BoardPoint({
   hint: boolean;
   selected: boolean;
 }) {
-  if (!hint && !selected && player === null) return null;
   return (
     <g>
       {hint && <StarMark cx={cx} cy={cy} size={0.7 * c} color={red} />}
-      {selected ? (
-        <FocusFrame cx={cx} cy={cy} size={0.8 * c} color={iconColor} />
-      ) : (
-        player !== null && (
-          <>
-            <StoneImage black={player === "B"} x={cx - cell / 2} y={cy - cell / 2} side={cell} />
-            {marked && <DownTriangle cx={cx} cy={cy} size={c} color={red} />}
-          </>
-        )
+      {!selected && player !== null && (
+        <>
+          <StoneImage black={player === "B"} x={cx - cell / 2} y={cy - cell / 2} side={cell} />
+          {marked && <DownTriangle cx={cx} cy={cy} size={c} color={red} />}
+        </>
       )}
     </g>
   );
 });
 
-/** Transparent cells that take the taps: each the whole square around its intersection. */
+/**
+ * Unpainted cells that take the taps: each the whole square around its intersection. They are
+ * never drawn (no fill), only hit.
+ */
 const HitCells = memo(function HitCells({ lineNum, u }: { lineNum: number; u: number }) {
   const cells = [];
   for (let i = 0; i < lineNum * lineNum; i++) {
@@ -259,7 +287,7 @@ const HitCells = memo(function HitCells({ lineNum, u }: { lineNum: number; u: nu
     );
   }
   return (
-    <g fill="transparent" pointerEvents="all">
+    <g fill="none" pointerEvents="all">
       {cells}
     </g>
   );

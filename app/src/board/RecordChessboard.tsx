@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, useState } from "react";
 import { argb, StandardColors } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
-import { BoardFrame, gridLines, StoneImage } from "./boardDrawing";
+import { BoardFrame, BoardLayer, gridLines, StoneImage } from "./boardDrawing";
 import { DownTriangle } from "./marks";
 import { starPoints } from "./starPoints";
 
@@ -64,9 +64,13 @@ export function Chessboard({
   }
 
   return (
-    <BoardFrame testId="record-chessboard" width={width}>
+    // The grid stays in a layer of its own: a step redraws the stones only.
+    <BoardFrame
+      testId="record-chessboard"
+      width={width}
+      layers={<BoardLayer width={width}>{points}</BoardLayer>}
+    >
       <ViewerGrid lineNum={lineNum} width={width} />
-      {points}
     </BoardFrame>
   );
 }

@@ -22,17 +22,22 @@ export function StoneImage({ black, x, y, side }: { black: boolean; x: number; y
   );
 }
 
-/** A square board of side `width`: the board picture under an SVG of the same size. */
+/**
+ * A square board of side `width`: the board picture under an SVG of the same size, and over
+ * them the `layers` (each a BoardLayer), in order.
+ */
 export function BoardFrame({
   testId,
   width,
   svgStyle,
+  layers,
   children,
 }: {
   testId: string;
   width: number;
   /** Added to the SVG's own style. */
   svgStyle?: CSSProperties;
+  layers?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -57,7 +62,34 @@ export function BoardFrame({
       >
         {children}
       </svg>
+      {layers}
     </div>
+  );
+}
+
+/**
+ * A drawing over the whole board, in an SVG of its own. The browser draws each layer on its own:
+ * a stone placed redraws the stones, not the lines and labels under them.
+ */
+export function BoardLayer({
+  width,
+  style,
+  children,
+}: {
+  width: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <svg
+      width={width}
+      height={width}
+      viewBox={`0 0 ${width} ${width}`}
+      aria-hidden="true"
+      style={{ position: "absolute", left: 0, top: 0, display: "block", userSelect: "none", ...style }}
+    >
+      {children}
+    </svg>
   );
 }
 

@@ -8,7 +8,7 @@ import {
   stonePositions,
 } from "@scwq/go-engine";
 import dayjs from "dayjs";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Chessboard } from "@/board/RecordChessboard";
 import type { RouteArgs } from "@/navigator";
 import { ChessSize, w } from "@/ui/adaptive";
@@ -152,29 +152,32 @@ function Viewer({ kifu }: { kifu: Extract<Kifu, { ok: true }> }) {
     [],
   );
 
-  const actions = {
-    previous: () => {
-      stopAutoPlay();
-      setCurrent((c) => Math.max(0, c - 1));
-    },
-    moveNumbers: () => setShowMoveIndex((s) => !s),
-    restart: () => {
-      stopAutoPlay();
-      setCurrent(0);
-    },
-    autoPlay: () => {
-      if (timer.current !== null) {
+  const actions = useMemo(
+    () => ({
+      previous: () => {
         stopAutoPlay();
-        return;
-      }
-      timer.current = setInterval(tick, 1000);
-      setAutoPlay(true);
-    },
-    next: () => {
-      stopAutoPlay();
-      setCurrent((c) => Math.min(last, c + 1));
-    },
-  };
+        setCurrent((c) => Math.max(0, c - 1));
+      },
+      moveNumbers: () => setShowMoveIndex((s) => !s),
+      restart: () => {
+        stopAutoPlay();
+        setCurrent(0);
+      },
+      autoPlay: () => {
+        if (timer.current !== null) {
+          stopAutoPlay();
+          return;
+        }
+        timer.current = setInterval(tick, 1000);
+        setAutoPlay(true);
+      },
+      next: () => {
+        stopAutoPlay();
+        setCurrent((c) => Math.min(last, c + 1));
+      },
+    }),
+    [last, stopAutoPlay, tick],
+  );
 
   // The numbers of the stones that stand in this position.
   const moveNumbers = kifu.moveNumbers[current];
@@ -195,25 +198,7 @@ function Viewer({ kifu }: { kifu: Extract<Kifu, { ok: true }> }) {
         {ImageAssets.imageWatchBottomBackground}
       </div>
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "1fr auto 1fr",
-            alignItems: "center",
-            padding: `${0.01 * screenWidth}px ${0.025 * screenWidth}px`,
-          }}
-        >
-          <span style={{ fontSize: BXSize.fs34, color: nearBlack, overflowWrap: "anywhere" }}>{playB}</span>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {ImageAssets.imageVS(w(100))}
-            <span style={{ fontSize: BXSize.fs28, color: darkGrey }}>{result}</span>
-          </div>
-          <span
-            style={{ fontSize: BXSize.fs34, color: nearBlack, textAlign: "right", overflowWrap: "anywhere" }}
-          >
-            {playW}
-          </span>
-        </div>
+        <Players screenWidth={screenWidth} playB={playB} playW={playW} result={result} />
         <Chessboard
           lineNum={kifu.lineNum}
           width={screenWidth}
@@ -222,18 +207,7 @@ function Viewer({ kifu }: { kifu: Extract<Kifu, { ok: true }> }) {
           lastSite={kifu.movePoints[current]}
           showMoveIndex={showMoveIndex}
         />
-        <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)" }}>
-          <CustomButtonBottomChessboard text="上一手" height={buttonHeight} sound onTap={actions.previous} />
-          <CustomButtonBottomChessboard text="手数" height={buttonHeight} sound onTap={actions.moveNumbers} />
-          <CustomButtonBottomChessboard text="重新开始" height={buttonHeight} sound onTap={actions.restart} />
-          <CustomButtonBottomChessboard
-            text={autoPlay ? "停止播放" : "自动播放"}
-            height={buttonHeight}
-            sound
-            onTap={actions.autoPlay}
-          />
-          <CustomButtonBottomChessboard text="下一手" height={buttonHeight} sound onTap={actions.next} />
-        </div>
+        <ViewerButtons height={buttonHeight} autoPlay={autoPlay} actions={actions} />
         <div style={{ padding: `${BXSize.pagePaddingTop}px ${sizes.pagePaddingHorizontal}px` }}>
           <div
             style={{
@@ -253,3 +227,63 @@ function Viewer({ kifu }: { kifu: Extract<Kifu, { ok: true }> }) {
     </div>
   );
 }
+
+// A step redraws the board only: the players line and the buttons are drawn again when what they
+// show changes (the box's width among it).
+
+const Players = memo(function Players({
+  screenWidth,
+  playB,
+  playW,
+  result,
+}: {
+  screenWidth: number;
+  playB: string;
+  playW: string;
+  result: string;
+}) {
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "1fr auto 1fr",
+        alignItems: "center",
+        padding: `${0.01 * screenWidth}px ${0.025 * screenWidth}px`,
+      }}
+    >
+      <span style={{ fontSize: BXSize.fs34, color: nearBlack, overflowWrap: "anywhere" }}>{playB}</span>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {ImageAssets.imageVS(w(100))}
+        <span style={{ fontSize: BXSize.fs28, color: darkGrey }}>{result}</span>
+      </div>
+      <span style={{ fontSize: BXSize.fs34, color: nearBlack, textAlign: "right", overflowWrap: "anywhere" }}>
+        {playW}
+      </span>
+    </div>
+  );
+});
+
+const ViewerButtons = memo(function ViewerButtons({
+  height,
+  autoPlay,
+  actions,
+}: {
+  height: number;
+  autoPlay: boolean;
+  actions: Record<"previous" | "moveNumbers" | "restart" | "autoPlay" | "next", () => void>;
+}) {
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)" }}>
+      <CustomButtonBottomChessboard text="上一手" height={height} sound onTap={actions.previous} />
+      <CustomButtonBottomChessboard text="手数" height={height} sound onTap={actions.moveNumbers} />
+      <CustomButtonBottomChessboard text="重新开始" height={height} sound onTap={actions.restart} />
+      <CustomButtonBottomChessboard
+        text={autoPlay ? "停止播放" : "自动播放"}
+        height={height}
+        sound
+        onTap={actions.autoPlay}
+      />
+      <CustomButtonBottomChessboard text="下一手" height={height} sound onTap={actions.next} />
+    </div>
+  );
+});

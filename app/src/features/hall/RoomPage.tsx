@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { samplePictures } from "@/api/samplePictures";
 import { Chessboard, type ChessboardOutcome } from "@/board/Chessboard";
 import type { RouteArgs } from "@/navigator";
@@ -41,6 +41,9 @@ function lineNumOf(args: RouteArgs): number {
 export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) {
   const roomName = typeof args.roomName === "string" ? args.roomName : "";
   const [game, setGame] = useState<RoomGame>(() => newRoomGame(lineNumOf(args)));
+  // "确认" reads the game drawn last; a tap is handled before the next one comes.
+  const shown = useRef(game);
+  shown.current = game;
 
   // The board plays the stone sound itself; the room only follows the choice.
   const onTap = useCallback((outcome: ChessboardOutcome) => {
@@ -48,26 +51,35 @@ export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) 
     setGame((g) => tapBoard(g, outcome));
   }, []);
 
-  const confirm = () => {
-    const { game: next, refused } = confirmMove(game);
+  const confirm = useCallback(() => {
+    const { game: next, refused } = confirmMove(shown.current);
     setGame(next);
     if (refused) showSnackBar(snackBar(refused));
-  };
+  }, []);
 
-  const act = (change: (g: RoomGame) => RoomGame) => () => setGame(change);
   const onClockEnd = useCallback(() => setGame(clockEnded), []);
 
   ChessSize.init();
   const width = Adaptive.width();
-  const buttonHeight = width * 0.1;
-  const button = (text: string, onTap: () => void, height = buttonHeight) => (
-    <CustomButtonBottomChessboard key={text} text={text} height={height} onTap={onTap} sound />
+  // A tap redraws the board only: the bar, the players and the buttons are drawn again when
+  // what they show changes (the box's width among it).
+  // The bar's sizes follow the box's width.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new width asks for a new drawing
+  const appBar = useMemo(
+    () => <CustomAppBar elevation={1} centerTitle leading={<CustomBack />} title={roomName} />,
+    [roomName, width],
   );
 
   return (
-    <Page appBar={<CustomAppBar elevation={1} centerTitle leading={<CustomBack />} title={roomName} />}>
+    <Page appBar={appBar}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <PlayersInfo game={game} onClockEnd={onClockEnd} />
+        <PlayersInfo
+          width={width}
+          playing={game.playing}
+          blackClockRunning={game.blackClockRunning}
+          gameNumber={game.game}
+          onClockEnd={onClockEnd}
+        />
         <div style={{ width, height: width, flex: "none" }}>
           <Chessboard
             lineNum={game.lineNum}
@@ -80,30 +92,50 @@ export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) 
             ruleCallBack={onTap}
           />
         </div>
-        <div style={{ display: "flex", flex: "none" }}>
-          <div style={{ width: "75%", display: "grid", gridTemplateColumns: "repeat(3, 1fr)" }}>
-            {button("认输", act(newGame))}
-            {button(
-              "申请数棋",
-              act((g) => ({ ...g })),
-            )}
-            {button("强制数棋", act(stopPlay))}
-            {button(
-              "弃一手",
-              act((g) => ({ ...g })),
-            )}
-            {button(
-              "悔棋",
-              act((g) => ({ ...g })),
-            )}
-            {button("和棋", act(newGame))}
-          </div>
-          <div style={{ width: "25%" }}>{button("确认", confirm, 2 * buttonHeight)}</div>
-        </div>
+        <RoomButtons width={width} setGame={setGame} confirm={confirm} />
       </div>
     </Page>
   );
 }
+
+/** The buttons under the board. */
+const RoomButtons = memo(function RoomButtons({
+  width,
+  setGame,
+  confirm,
+}: {
+  width: number;
+  setGame: (change: (g: RoomGame) => RoomGame) => void;
+  confirm: () => void;
+}) {
+  const buttonHeight = width * 0.1;
+  const button = (text: string, onTap: () => void, height = buttonHeight) => (
+    <CustomButtonBottomChessboard key={text} text={text} height={height} onTap={onTap} sound />
+  );
+  const act = (change: (g: RoomGame) => RoomGame) => () => setGame(change);
+  return (
+    <div style={{ display: "flex", flex: "none" }}>
+      <div style={{ width: "75%", display: "grid", gridTemplateColumns: "repeat(3, 1fr)" }}>
+        {button("认输", act(newGame))}
+        {button(
+          "申请数棋",
+          act((g) => ({ ...g })),
+        )}
+        {button("强制数棋", act(stopPlay))}
+        {button(
+          "弃一手",
+          act((g) => ({ ...g })),
+        )}
+        {button(
+          "悔棋",
+          act((g) => ({ ...g })),
+        )}
+        {button("和棋", act(newGame))}
+      </div>
+      <div style={{ width: "25%" }}>{button("确认", confirm, 2 * buttonHeight)}</div>
+    </div>
+  );
+});
 
 // Computed at each drawing, as the sizes follow the box.
 const textBase = (): CSSProperties => ({
@@ -142,8 +174,20 @@ function Avatar({ black }: { black: boolean }) {
   );
 }
 
-function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => void }) {
-  const width = Adaptive.width();
+const PlayersInfo = memo(function PlayersInfo({
+  width,
+  playing,
+  blackClockRunning,
+  gameNumber,
+  onClockEnd,
+}: {
+  width: number;
+  playing: boolean;
+  blackClockRunning: boolean;
+  /** A new game starts both clocks afresh. */
+  gameNumber: number;
+  onClockEnd: () => void;
+}) {
   const name: CSSProperties = { fontSize: BXSize.fs34, color: argb(0xff333333), whiteSpace: "nowrap" };
   return (
     <div
@@ -160,7 +204,7 @@ function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => v
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(10) }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={name}>{BLACK_NAME}</span>
-          {game.playing ? (
+          {playing ? (
             <div>
               <div style={{ ...textBase(), color: "#000000" }}>吃3子胜/1分/20秒3次</div>
               <Words>
@@ -177,13 +221,13 @@ function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => v
           )}
           <span style={name}>{WHITE_NAME}</span>
         </div>
-        {game.playing ? (
-          <div key={game.game} style={{ display: "flex", alignItems: "center" }}>
+        {playing ? (
+          <div key={gameNumber} style={{ display: "flex", alignItems: "center" }}>
             <div style={{ flex: 1 }}>
               <Countdown
                 seconds={CLOCK_SECONDS}
                 alignment="start"
-                running={game.blackClockRunning}
+                running={blackClockRunning}
                 onEnd={onClockEnd}
               />
             </div>
@@ -196,7 +240,7 @@ function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => v
               <Countdown
                 seconds={CLOCK_SECONDS}
                 alignment="end"
-                running={!game.blackClockRunning}
+                running={!blackClockRunning}
                 onEnd={onClockEnd}
               />
             </div>
@@ -207,4 +251,4 @@ function PlayersInfo({ game, onClockEnd }: { game: RoomGame; onClockEnd: () => v
       <Avatar black={false} />
     </div>
   );
-}
+});
