@@ -270,25 +270,24 @@ const BoardPoint = memo(function BoardPoint({
 
 /**
  * Unpainted cells that take the taps: each the whole square around its intersection. They are
- * never drawn (no fill), only hit.
+ * never drawn (no fill), only hit. One group a row, so that finding the cell under a finger
+ * looks at one row's cells, not at every cell of the board.
  */
 const HitCells = memo(function HitCells({ lineNum, u }: { lineNum: number; u: number }) {
-  const cells = [];
-  for (let i = 0; i < lineNum * lineNum; i++) {
-    cells.push(
-      <rect
-        key={i}
-        data-index={i}
-        x={u + 2 * (i % lineNum) * u}
-        y={2 * Math.floor(i / lineNum) * u}
-        width={2 * u}
-        height={2 * u}
-      />,
-    );
+  const rows = [];
+  for (let y = 0; y < lineNum; y++) {
+    const cells = [];
+    for (let x = 0; x < lineNum; x++) {
+      const i = x + y * lineNum;
+      cells.push(
+        <rect key={i} data-index={i} x={u + 2 * x * u} y={2 * y * u} width={2 * u} height={2 * u} />,
+      );
+    }
+    rows.push(<g key={y}>{cells}</g>);
   }
   return (
     <g fill="none" pointerEvents="all">
-      {cells}
+      {rows}
     </g>
   );
 });
