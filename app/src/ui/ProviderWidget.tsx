@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type ChangeNotifier, useListenable } from "./changeNotifier";
 
 interface ProvidedNode {
@@ -12,7 +12,11 @@ export interface ProviderWidgetProps<T extends ChangeNotifier> {
   /** Builds the content; runs again each time the model notifies. */
   builder: (model: T) => ReactNode;
   model: T;
-  /** Called once with the model, before the first build. */
+  /**
+   * Called once with the model when the holder is first on the screen (after its drawing is
+   * committed, before it is painted): the place to start the model's timers and requests. The
+   * content is first built after it, with the model it readied.
+   */
   onReady?: (model: T) => void;
 }
 
@@ -31,24 +35,43 @@ function Listening<T extends ChangeNotifier>({
  * Hands one view model to every view below it and rebuilds its content on each change.
  * The model of the first build is kept for the life of the holder, even when a later build
  * brings another object; the holder owns it and disposes it when it leaves the screen.
+ *
+ * `onReady` runs in an effect, never while drawing: React may draw a holder more than once
+ * before it is on the screen (a drawing started anew, StrictMode's second drawing), and each such
+ * drawing would otherwise start the model's timers again.
  */
 export function ProviderWidget<T extends ChangeNotifier>({
   builder,
   model,
   onReady,
 }: ProviderWidgetProps<T>) {
-  const held = useRef<T | null>(null);
-  if (held.current === null) {
-    held.current = model;
-    onReady?.(model);
-  }
-  const kept = held.current;
+  const [kept] = useState(model);
+  const [ready, setReady] = useState(onReady === undefined);
+  const life = useRef({ readied: false, leaving: false });
   const parent = useContext(ProvidedContext);
   const node = useMemo(() => ({ model: kept, parent }), [kept, parent]);
-  useEffect(() => () => kept.dispose(), [kept]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: onReady is read once, for the kept model
+  useLayoutEffect(() => {
+    const held = life.current;
+    held.leaving = false;
+    if (!held.readied) {
+      held.readied = true;
+      onReady?.(kept);
+      // Drawn again at once, before the browser paints.
+      setReady(true);
+    }
+    return () => {
+      // StrictMode takes a holder off the screen and puts it back at once: the model is
+      // disposed only when the holder has really left.
+      held.leaving = true;
+      queueMicrotask(() => {
+        if (held.leaving) kept.dispose();
+      });
+    };
+  }, [kept]);
   return (
     <ProvidedContext.Provider value={node}>
-      <Listening model={kept} builder={builder} />
+      {ready ? <Listening model={kept} builder={builder} /> : null}
     </ProvidedContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
-import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { act, lazy, StrictMode, Suspense, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MultiStateWidget } from "./MultiStateWidget";
 import { ProviderWidget, useProvided } from "./ProviderWidget";
 import { flush, renderUi, tap } from "./testing";
@@ -33,6 +33,38 @@ function Page({ onReady }: { onReady?: (vm: CounterVM) => void }) {
         )}
       />
     </>
+  );
+}
+
+/** Starts a ticker and asks for its data when readied, as the homework clock does. */
+class TickingVM extends BaseViewModel {
+  ticks = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  constructor(readonly request: () => void) {
+    super();
+  }
+  start(): void {
+    this.request();
+    this.timer = setInterval(() => {
+      this.ticks += 1;
+      this.notifyListeners();
+    }, 1000);
+    this.state = BaseState.CONTENT;
+    this.notifyListeners();
+  }
+  override dispose(): void {
+    clearInterval(this.timer);
+    super.dispose();
+  }
+}
+
+function Ticking({ vm }: { vm: TickingVM }) {
+  return (
+    <ProviderWidget
+      model={vm}
+      onReady={(m) => m.start()}
+      builder={(m) => <MultiStateWidget state={m.state} builder={() => <p>{`走:${m.ticks}`}</p>} />}
+    />
   );
 }
 
@@ -87,6 +119,59 @@ describe("ProviderWidget", () => {
     expect(screen.getByText("vm0:0")).toBeInTheDocument();
   });
 
+  describe("a holder drawn more than once before it is on the screen readies its model once", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("in StrictMode, which draws it twice", async () => {
+      vi.useFakeTimers();
+      const request = vi.fn();
+      const vm = new TickingVM(request);
+      const view = renderUi(
+        <StrictMode>
+          <Ticking vm={vm} />
+        </StrictMode>,
+      );
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(1);
+      flush(() => vi.advanceTimersByTime(3000));
+      expect(screen.getByText("走:3")).toBeInTheDocument();
+      // Taken off the screen for good, the model is disposed and its ticker stops.
+      view.unmount();
+      await Promise.resolve();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it("when its first drawing is thrown away and drawn anew", async () => {
+      const started = vi.spyOn(globalThis, "setInterval");
+      const request = vi.fn();
+      const vm = new TickingVM(request);
+      let go = () => {};
+      const wait = new Promise<void>((resolve) => {
+        go = resolve;
+      });
+      // A sibling whose code is still on its way: the drawing of the holder beside it is thrown away.
+      const Later = lazy(() => wait.then(() => ({ default: () => null })));
+      renderUi(
+        <Suspense fallback={<p>等</p>}>
+          <Ticking vm={vm} />
+          <Later />
+        </Suspense>,
+      );
+      expect(screen.getByText("等")).toBeInTheDocument();
+      expect(request).not.toHaveBeenCalled();
+      await act(async () => {
+        go();
+        await wait;
+      });
+      expect(screen.getByText("走:0")).toBeInTheDocument();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(started).toHaveBeenCalledTimes(1);
+      vm.dispose();
+    });
+  });
+
   it("builds as usual without onReady, the body empty until the model sets a state", () => {
     const vm = new CounterVM("solo");
     const { container } = renderUi(
@@ -137,13 +222,15 @@ describe("ProviderWidget", () => {
     expect(screen.getByText("inner/true")).toBeInTheDocument();
   });
 
-  it("releases the model when the holder leaves the screen", () => {
+  it("releases the model when the holder leaves the screen", async () => {
     const vm = new CounterVM("gone");
     const outside = vi.fn();
     vm.addListener(outside);
     const view = renderUi(<ProviderWidget model={vm} builder={() => <p>在</p>} />);
     expect(vm.hasListeners).toBe(true);
     view.unmount();
+    // Disposed once the holder has really left, not while StrictMode puts it back at once.
+    await Promise.resolve();
     expect(vm.hasListeners).toBe(false);
     vm.notifyListeners();
     expect(outside).not.toHaveBeenCalled();
