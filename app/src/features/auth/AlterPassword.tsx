@@ -8,6 +8,7 @@ import { exp } from "@/ui/commons";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
+import { ScrollColumn } from "@/ui/views/ScrollColumn";
 import { TextEditingController } from "@/ui/views/textInput";
 import { FormButton } from "./authLayout";
 import { formTextField, MobileCodeFields } from "./mobileCodeFields";
@@ -89,22 +90,13 @@ export function AlterPassword({ mobile }: { mobile: string }) {
         />
       }
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          padding: `${Adaptive.px(40)}px ${Adaptive.px(60)}px`,
-        }}
-      >
+      <ScrollColumn padding={`${Adaptive.px(40)}px ${Adaptive.px(60)}px`}>
         <MobileCodeFields number={number} code={code} show={show} />
         {formTextField(password, "密码", "lock", { obscure: true, hint })}
         {formTextField(confirmation, "确认密码", "lock", { obscure: true, hint })}
         <div style={{ height: Adaptive.px(40), flex: "none" }} />
         <FormButton text="确认" onTap={() => void submit()} />
-      </div>
+      </ScrollColumn>
     </Page>
   );
 }

@@ -10,6 +10,7 @@ import { StandardColors } from "@/ui/colors";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
+import { ScrollColumn } from "@/ui/views/ScrollColumn";
 import { TextEditingController } from "@/ui/views/textInput";
 import { alterMobileError } from "./alterMobileChecks";
 import { NO_REPLY_MESSAGE } from "./messages";
@@ -58,20 +59,11 @@ export function AlterMobile({ userId }: { userId: number }) {
       background={StandardColors.white}
       appBar={<CustomAppBar leading={<CustomBack />} title="绑定手机号" elevation={1} />}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          padding: `${Adaptive.px(40)}px ${Adaptive.px(60)}px`,
-        }}
-      >
+      <ScrollColumn padding={`${Adaptive.px(40)}px ${Adaptive.px(60)}px`}>
         <MobileCodeFields number={number} code={code} show={show} />
         <div style={{ height: Adaptive.px(40), flex: "none" }} />
         <FormButton text="确认" onTap={() => void submit()} />
-      </div>
+      </ScrollColumn>
     </Page>
   );
 }

@@ -5,6 +5,7 @@ import { BXSize, sizes } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
+import { ScrollColumn } from "@/ui/views/ScrollColumn";
 
 /** The frame of the information pages: back arrow, centred title, the body inside the page margins. */
 export function InfoPage({
@@ -20,18 +21,7 @@ export function InfoPage({
   if (design1080) ChessSize.init();
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} title={title} centerTitle elevation={1} />}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          padding: `0 ${sizes.pagePaddingHorizontal}px`,
-        }}
-      >
-        {children}
-      </div>
+      <ScrollColumn padding={`0 ${sizes.pagePaddingHorizontal}px`}>{children}</ScrollColumn>
     </Page>
   );
 }
