@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useRef, useState } from "react";
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from "react";
 import { useNavigator, useWhenShown } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
@@ -102,4 +102,12 @@ export function FriendIconButton({ color }: { color?: string }) {
       <UnreadBadge ref={badge} />
     </button>
   );
+}
+
+/** The friend button at the right end of a tab's app bar, and the space after it. */
+export function friendActions(gap: number, color?: string): ReactNode[] {
+  return [
+    <FriendIconButton key="friends" color={color} />,
+    <div key="gap" style={{ width: gap, height: 1 }} />,
+  ];
 }

@@ -1,2 +1,2 @@
 // What other areas may use of the chat area.
-export { FriendIconButton } from "./FriendIconButton";
+export { friendActions } from "./FriendIconButton";

@@ -1,6 +1,6 @@
 import Dropdown from "antd-mobile/es/components/dropdown";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { FriendIconButton } from "@/features/chat";
+import { friendActions } from "@/features/chat";
 import { showDialog, useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { appBox } from "@/ui/box";
@@ -66,10 +66,7 @@ export default function HallPage() {
           elevation={1}
           centerTitle
           title="对弈大厅"
-          actions={[
-            <FriendIconButton key="friends" />,
-            <span key="gap" style={{ width: sizes.pagePaddingHorizontal, flex: "none" }} />,
-          ]}
+          actions={friendActions(sizes.pagePaddingHorizontal)}
         />
       }
     >

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from "react";
 import { R } from "@/api/R";
-import { FriendIconButton } from "@/features/chat";
+import { friendActions } from "@/features/chat";
 import { type News, NewsData, NewsItem } from "@/features/news";
 import { UserGoTestData } from "@/features/practice";
 import { showDialog, useNavigator } from "@/navigator";
@@ -125,10 +125,7 @@ export function HomePage() {
           title={<CustomSchoolTitleWidget />}
           centerTitle={false}
           elevation={1}
-          actions={[
-            <FriendIconButton key="friends" />,
-            <div key="gap" style={{ width: sizes.pagePaddingHorizontal, height: 1 }} />,
-          ]}
+          actions={friendActions(sizes.pagePaddingHorizontal)}
         />
       }
     >

@@ -2,7 +2,7 @@ import dayjs from "dayjs";
 import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { restAPI } from "@/api/restAPI";
-import { FriendIconButton } from "@/features/chat";
+import { friendActions } from "@/features/chat";
 import { HomeworkStudentData } from "@/features/homework";
 import { type Leaderboard, LeaderboardData } from "@/features/rankings";
 import { FadeRoute, showDialog, useNavigator, usePageLife } from "@/navigator";
@@ -238,10 +238,7 @@ export default function MineStudentPage({
       <CustomAppBar
         backgroundColor={StandardColors.transparent}
         elevation={0}
-        actions={[
-          <FriendIconButton key="friends" color={StandardColors.white} />,
-          <div key="space" style={{ width: Adaptive.px(20) }} />,
-        ]}
+        actions={friendActions(Adaptive.px(20), StandardColors.white)}
       />
       <div
         style={{

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { BXApi } from "@/api/BXApi";
 import { BXDio } from "@/api/BXDio";
-import { FriendIconButton } from "@/features/chat";
+import { friendActions } from "@/features/chat";
 import { type News, NewsData, NewsItem } from "@/features/news";
 import { FadeRoute, useNavigator } from "@/navigator";
 import { AppData } from "@/records/AppData";
@@ -171,10 +171,7 @@ export default function CourseViewPage() {
         <CustomAppBar
           title={<CustomSchoolTitleWidget />}
           centerTitle={false}
-          actions={[
-            <FriendIconButton key="friends" />,
-            <div key="gap" style={{ width: sizes.pagePaddingHorizontal, height: 1 }} />,
-          ]}
+          actions={friendActions(sizes.pagePaddingHorizontal)}
         />
       }
     >

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, useCallback, useEffect, useState } from "react";
-import { FriendIconButton } from "@/features/chat";
+import { friendActions } from "@/features/chat";
 import { FadeRoute, useNavigator } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
@@ -150,17 +150,7 @@ export default function MineTeacherPage() {
   const rowIcon = sizes.cardIconSize;
   const card = { background: StandardColors.white, borderRadius: px(16), boxShadow: outerGlow } as const;
   return (
-    <Page
-      appBar={
-        <CustomAppBar
-          elevation={0}
-          actions={[
-            <FriendIconButton key="friends" />,
-            <div key="gap" style={{ width: px(20), height: 1 }} />,
-          ]}
-        />
-      }
-    >
+    <Page appBar={<CustomAppBar elevation={0} actions={friendActions(px(20))} />}>
       <div
         style={{
           flex: 1,
