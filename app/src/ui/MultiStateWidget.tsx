@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { TextUtils } from "@/util/strings";
 import { StandardColors } from "./colors";
 import { BaseState } from "./viewModel";
-import { centered } from "./views/centered";
+import { centered } from "./views/boxes";
 import { Spinner } from "./views/Spinner";
 
 export function LoadingStateWidget() {

@@ -6,6 +6,7 @@ import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, sizes } from "@/ui/sizes";
 import { MobileThemeData } from "@/ui/theme";
 import { Spinner } from "@/ui/views/Spinner";
+import { TapToCloseLayer } from "@/ui/views/TapToCloseLayer";
 import { CheckCircle } from "./eventIcons";
 import { ActionBar, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
 
@@ -33,17 +34,7 @@ export default function PayPage() {
   };
 
   const overlay = busy ? (
-    <div
-      data-testid="pay-overlay"
-      onClick={() => setBusy(false)}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <TapToCloseLayer testId="pay-overlay" onClose={() => setBusy(false)}>
       <div
         style={{
           height: 300,
@@ -62,7 +53,7 @@ export default function PayPage() {
           {status}
         </span>
       </div>
-    </div>
+    </TapToCloseLayer>
   ) : null;
 
   return (

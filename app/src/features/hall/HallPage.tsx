@@ -4,14 +4,16 @@ import { friendActions } from "@/features/chat";
 import { showDialog, useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { appBox } from "@/ui/box";
-import { argb, StandardColors } from "@/ui/colors";
+import { argb } from "@/ui/colors";
 import { outerGlow } from "@/ui/commons";
 import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, sizes } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
+import { fillColumn } from "@/ui/views/boxes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { Page } from "@/ui/views/Page";
 import { Spinner } from "@/ui/views/Spinner";
+import { TapToCloseLayer } from "@/ui/views/TapToCloseLayer";
 import { CreateRoomDialog } from "./CreateRoomDialog";
 import { chooseEntry, type HallFilters, initialFilters, type SortCondition } from "./hallFilters";
 import { CheckedLabel, HallIcon } from "./hallIcons";
@@ -73,11 +75,7 @@ export default function HallPage() {
       <div
         data-testid="hall-body"
         style={{
-          position: "relative",
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
+          ...fillColumn,
           paddingLeft: sizes.pagePaddingHorizontalOuterGlow,
           paddingRight: sizes.pagePaddingHorizontalOuterGlow,
         }}
@@ -144,21 +142,9 @@ export default function HallPage() {
           style={{ position: "relative", flex: 1, overflow: "hidden" }}
         />
         {matching ? (
-          <div
-            data-testid="quick-match-overlay"
-            onClick={() => setMatching(false)}
-            style={{
-              position: "absolute",
-              inset: 0,
-              zIndex: 2000,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: StandardColors.transparent,
-            }}
-          >
+          <TapToCloseLayer testId="quick-match-overlay" onClose={() => setMatching(false)} zIndex={2000}>
             <Spinner strokeWidth={4} />
-          </div>
+          </TapToCloseLayer>
         ) : null}
       </div>
     </Page>

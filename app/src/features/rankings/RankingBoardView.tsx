@@ -6,6 +6,7 @@ import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, sizes } from "@/ui/sizes";
 import { MobileThemeData, useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
+import { fillColumn } from "@/ui/views/boxes";
 import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
 import {
   CustomDropdownButton,
@@ -153,11 +154,7 @@ function Panel({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: "relative",
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
+        ...fillColumn,
         background: argb(theme.scaffoldBackgroundColor),
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { StandardColors } from "../colors";
 import { BXSize } from "../sizes";
-import { centered } from "./centered";
+import { centered } from "./boxes";
 
 export const ErrorTextStyle = {
   error_24: "error_24",

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
+import { centered } from "./boxes";
 import { CommonError, ErrorTextStyle } from "./CommonError";
-import { centered } from "./centered";
 import { Spinner } from "./Spinner";
 
 /** How long the spinner turns before the message replaces it. */

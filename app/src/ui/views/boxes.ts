@@ -9,3 +9,12 @@ export const centered: CSSProperties = {
   height: "100%",
   textAlign: "center",
 };
+
+/** A positioned column that takes the rest of its column parent, for content that fills or scrolls inside it. */
+export const fillColumn: CSSProperties = {
+  position: "relative",
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+};
