@@ -9,7 +9,7 @@ import { BXSize } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { CommonDialog } from "@/ui/views/CommonDialog";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
-import { TapArea } from "@/ui/views/TapArea";
+import { plainButton, TapArea } from "@/ui/views/TapArea";
 import { agreementKey } from "./Agreement";
 import { LoginBackground } from "./LoginBackground";
 
@@ -92,12 +92,7 @@ export function FormButton({ text, onTap }: { text: string; onTap: () => void })
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
       style={{
-        appearance: "none",
-        border: "none",
-        margin: 0,
-        padding: 0,
-        cursor: "pointer",
-        fontFamily: "inherit",
+        ...plainButton,
         alignSelf: "center",
         flex: "none",
         width: Adaptive.px(500),

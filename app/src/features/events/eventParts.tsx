@@ -5,6 +5,7 @@ import { BXSize } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
+import { plainButton } from "@/ui/views/TapArea";
 
 /** The sample event every page of the events shows. */
 export const EVENT_TITLE = "2021年第六届朔川围棋大赛";
@@ -71,11 +72,7 @@ export function ActionBar({
       type="button"
       onClick={onTap}
       style={{
-        appearance: "none",
-        border: "none",
-        margin: 0,
-        padding: 0,
-        cursor: "pointer",
+        ...plainButton,
         flex: "none",
         width: "100%",
         height: h(150),
@@ -83,7 +80,6 @@ export function ActionBar({
         color: "#fff",
         fontSize: BXSize.fs36,
         fontWeight: 800,
-        fontFamily: "inherit",
       }}
     >
       {text}

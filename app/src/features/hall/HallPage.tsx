@@ -13,6 +13,7 @@ import { fillColumn } from "@/ui/views/boxes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { Page } from "@/ui/views/Page";
 import { Spinner } from "@/ui/views/Spinner";
+import { plainButton } from "@/ui/views/TapArea";
 import { TapToCloseLayer } from "@/ui/views/TapToCloseLayer";
 import { CreateRoomDialog } from "./CreateRoomDialog";
 import { chooseEntry, type HallFilters, initialFilters, type SortCondition } from "./hallFilters";
@@ -180,10 +181,7 @@ function TopButton({
         type="button"
         onClick={onTap}
         style={{
-          appearance: "none",
-          border: "none",
-          margin: 0,
-          cursor: "pointer",
+          ...plainButton,
           position: "relative",
           display: "block",
           width: "100%",
@@ -194,7 +192,6 @@ function TopButton({
           background: argb(color),
           boxShadow: outerGlow,
           textAlign: "left",
-          fontFamily: "inherit",
         }}
       >
         <img

@@ -1,17 +1,22 @@
 import type { CSSProperties, ReactNode } from "react";
 
-const reset: CSSProperties = {
+/** A button without the browser's own frame, margin, padding and font: drawn by the style that follows. */
+export const plainButton: CSSProperties = {
   appearance: "none",
   border: "none",
   margin: 0,
   padding: 0,
-  background: "transparent",
+  cursor: "pointer",
   fontFamily: "inherit",
+};
+
+const reset: CSSProperties = {
+  ...plainButton,
+  background: "transparent",
   fontSize: "inherit",
   fontWeight: "inherit",
   lineHeight: "inherit",
   color: "inherit",
-  cursor: "pointer",
 };
 
 /** A plain area that reacts to taps, drawn only by its own style. */
