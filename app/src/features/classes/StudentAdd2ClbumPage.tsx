@@ -19,9 +19,8 @@ import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
 import { StringUtil } from "@/util/strings";
 import { ClassesRequests } from "./classesRequests";
-import { SearchIcon } from "./classIcons";
-import { FormField } from "./FormField";
 import { addRowHeight } from "./heights";
+import { SearchBar } from "./SearchBar";
 
 const px = (n: number) => Adaptive.px(n);
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -144,7 +143,6 @@ function StudentItem({
 export default function StudentAdd2ClbumPage({ arguments: args }: { arguments: Record<string, unknown> }) {
   const navigator = useNavigator();
   const life = usePageLife();
-  const theme = useTheme();
   const given = Array.isArray(args.clases) ? (args.clases as Clase[]) : [];
   const [clases, setClases] = useState<Clase[]>(given);
   const [text, setText] = useState("");
@@ -176,34 +174,14 @@ export default function StudentAdd2ClbumPage({ arguments: args }: { arguments: R
 
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} title="添加学生" centerTitle />}>
-      <div
-        style={{
-          flex: "none",
-          height: px(120),
-          display: "flex",
-          alignItems: "center",
-          gap: BXSize.pagePaddingHorizontal,
-          padding: `0 ${BXSize.pagePaddingHorizontal}px`,
-          borderBottom: `1px solid ${BXColor.grey200}`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <FormField value={text} onChange={setText} hint="请输入学员的账号或手机号" height={px(76)} />
-        </div>
-        <TapArea
-          onTap={() => setAsked((a) => ({ n: a.n + 1, text }))}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
-            fontSize: BXSize.fs30,
-            color: argb(theme.primaryColor),
-          }}
-        >
-          <SearchIcon size={px(40)} color={argb(theme.primaryColor)} />
-          搜索
-        </TapArea>
-      </div>
+      <SearchBar
+        text={text}
+        onText={setText}
+        hint="请输入学员的账号或手机号"
+        height={px(120)}
+        fieldHeight={px(76)}
+        onSearch={() => setAsked((a) => ({ n: a.n + 1, text }))}
+      />
       <div
         style={{
           flex: 1,

@@ -2,17 +2,12 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { useNavigator } from "@/navigator";
 import type { User } from "@/records/User";
 import { UserData } from "@/records/UserData";
-import { Adaptive } from "@/ui/adaptive";
-import { argb, BXColor } from "@/ui/colors";
 import { PagedList } from "@/ui/paging/PagedList";
 import { usePager } from "@/ui/paging/usePager";
-import { BXSize, sizes } from "@/ui/sizes";
-import { useTheme } from "@/ui/theme";
+import { sizes } from "@/ui/sizes";
 import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
-import { TapArea } from "@/ui/views/TapArea";
-import { SearchIcon } from "./classIcons";
-import { FormField } from "./FormField";
+import { SearchBar } from "./SearchBar";
 import { StudentRow } from "./StudentRow";
 import { FAILED_TEXT, NO_MATCH_TEXT, StudentsSource } from "./studentsSource";
 
@@ -22,7 +17,6 @@ import { FAILED_TEXT, NO_MATCH_TEXT, StudentsSource } from "./studentsSource";
  */
 export function StudentsTab({ generation }: { generation: number }) {
   const navigator = useNavigator();
-  const theme = useTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState("");
   const [source] = useState(
@@ -62,39 +56,14 @@ export function StudentsTab({ generation }: { generation: number }) {
     );
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div
-        style={{
-          flex: "none",
-          height: 1.5 * sizes.rowHeight,
-          display: "flex",
-          alignItems: "center",
-          gap: BXSize.pagePaddingHorizontal,
-          padding: `0 ${BXSize.pagePaddingHorizontal}px`,
-          borderBottom: `1px solid ${BXColor.grey200}`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <FormField
-            value={text}
-            onChange={setText}
-            hint="请输入学员的用户名"
-            height={sizes.rowHeight * 0.8}
-          />
-        </div>
-        <TapArea
-          onTap={search}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
-            fontSize: BXSize.fs30,
-            color: argb(theme.primaryColor),
-          }}
-        >
-          <SearchIcon size={Adaptive.px(40)} color={argb(theme.primaryColor)} />
-          搜索
-        </TapArea>
-      </div>
+      <SearchBar
+        text={text}
+        onText={setText}
+        hint="请输入学员的用户名"
+        height={1.5 * sizes.rowHeight}
+        fieldHeight={sizes.rowHeight * 0.8}
+        onSearch={search}
+      />
       <PagedList
         pager={pager}
         testId="students-list"
