@@ -4,6 +4,7 @@ import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { BXSize, sizes } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
+import { DialogBox } from "@/ui/views/CommonBaseDialog";
 import { CheckedLabel, HallIcon } from "./hallIcons";
 import { dialogVerticalInset, keyboardHeight } from "./roomInsets";
 
@@ -159,12 +160,8 @@ export function CreateRoomDialog({ allowInto: initialAllowInto }: { allowInto: s
   ]);
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="创建房间"
-      // A tap inside the dialog is not a tap on the barrier behind it.
-      onClick={(event) => event.stopPropagation()}
+    <DialogBox
+      label="创建房间"
       style={{
         position: "absolute",
         left: Adaptive.px(80),
@@ -220,7 +217,7 @@ export function CreateRoomDialog({ allowInto: initialAllowInto }: { allowInto: s
       >
         创建房间
       </button>
-    </div>
+    </DialogBox>
   );
 }
 

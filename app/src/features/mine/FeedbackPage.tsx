@@ -7,6 +7,7 @@ import { h, w } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
+import { DialogBox } from "@/ui/views/CommonBaseDialog";
 import { TapArea } from "@/ui/views/TapArea";
 import { InfoPage } from "./infoParts";
 import { NO_REPLY_MESSAGE } from "./messages";
@@ -99,10 +100,7 @@ export default function FeedbackPage() {
 function SentDialog() {
   const navigator = useNavigator();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      onClick={(event) => event.stopPropagation()}
+    <DialogBox
       style={{
         position: "absolute",
         left: w(90),
@@ -124,6 +122,6 @@ function SentDialog() {
       <TapArea onTap={() => navigator.pop()} style={{ fontSize: BXSize.fs30, color: argb(0xff2196f3) }}>
         确定
       </TapArea>
-    </div>
+    </DialogBox>
   );
 }

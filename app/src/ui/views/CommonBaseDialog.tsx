@@ -1,10 +1,36 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useNavigator } from "@/navigator";
 import { Adaptive } from "../adaptive";
 import { StandardColors } from "../colors";
 import { assetUrl } from "../imageAssets";
 import { sizes } from "../sizes";
 import { TapArea } from "./TapArea";
+
+/**
+ * A dialog's own box in the dialog layer, placed and drawn by its style. A tap inside it is not a
+ * tap on the barrier behind it.
+ */
+export function DialogBox({
+  label,
+  style,
+  children,
+}: {
+  label?: string;
+  style: CSSProperties;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      onClick={(event) => event.stopPropagation()}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}
 
 export interface CommonBaseDialogProps {
   children?: ReactNode;
@@ -28,11 +54,7 @@ export function CommonBaseDialog({
 }: CommonBaseDialogProps) {
   const height = Adaptive.height();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      // A tap inside the dialog is not a tap on the barrier behind it.
-      onClick={(event) => event.stopPropagation()}
+    <DialogBox
       style={{
         position: "absolute",
         left: Adaptive.px(70),
@@ -48,7 +70,7 @@ export function CommonBaseDialog({
       }}
     >
       {children}
-    </div>
+    </DialogBox>
   );
 }
 
