@@ -126,6 +126,13 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
 
   const px = Adaptive.px;
   const center: CSSProperties = { display: "flex", justifyContent: "center", alignItems: "center" };
+  // The white text of the two buttons and of the closing line.
+  const whiteLabel: CSSProperties = {
+    color: StandardColors.white,
+    fontFamily: "PingFang_Medium",
+    fontWeight: 600,
+    fontSize: BXSize.fs28,
+  };
   const button = (text: string, onTap: () => void) => (
     <button
       type="button"
@@ -142,15 +149,7 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
         padding: 0,
       }}
     >
-      <span
-        {...CAPTURE.text}
-        style={{
-          color: StandardColors.white,
-          fontFamily: "PingFang_Medium",
-          fontWeight: 600,
-          fontSize: BXSize.fs28,
-        }}
-      >
+      <span {...CAPTURE.text} style={whiteLabel}>
         {text}
       </span>
     </button>
@@ -263,16 +262,7 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
           {button("复制下载链接", copyLink)}
         </div>
         <div style={{ position: "relative", ...center, padding: `${px(30)}px 0` }}>
-          <span
-            {...CAPTURE.text}
-            style={{
-              color: StandardColors.white,
-              fontFamily: "PingFang_Medium",
-              fontWeight: 600,
-              fontSize: BXSize.fs28,
-              whiteSpace: "pre",
-            }}
-          >
+          <span {...CAPTURE.text} style={{ ...whiteLabel, whiteSpace: "pre" }}>
             每天随手分享 轻松赚棋王豆
           </span>
         </div>
