@@ -1,5 +1,5 @@
 import type { Db } from "../db/open";
-import type { MessagingStore } from "../messaging/hub";
+import type { MessageSender, MessagingStore, StoredMessage } from "../messaging/hub";
 import { perDb } from "./perDb";
 
 /** What the messaging socket reads and writes: who sends, who may join, and the stored message. */
@@ -19,25 +19,14 @@ export const messagingData = perDb((db: Db): MessagingStore => {
   const addUnread = db.prepare(
     "UPDATE private_room_members SET unread = unread + 1 WHERE room_id = ? AND user_id = ?",
   );
-  const store = db.transaction(
-    (m: {
-      roomId: number;
-      senderId: number;
-      otherId: number;
-      idx: string;
-      time: number;
-      content: string;
-      body: string;
-    }) => {
-      insertChat.run(m.roomId, m.idx, m.senderId, m.time, m.content);
-      setRoomMessage.run(m.body, m.time, m.roomId);
-      addUnread.run(m.roomId, m.otherId);
-    },
-  );
+  const store = db.transaction((m: StoredMessage) => {
+    insertChat.run(m.roomId, m.idx, m.senderId, m.time, m.content);
+    setRoomMessage.run(m.body, m.time, m.roomId);
+    addUnread.run(m.roomId, m.otherId);
+  });
 
   return {
-    sender: (userId) =>
-      sender.get(userId) as { account: string; username: string | null; avatar: string | null } | undefined,
+    sender: (userId) => sender.get(userId) as MessageSender | undefined,
     otherMember: (roomId, userId) => otherMember.get(roomId, userId) as number | undefined,
     areFriends: (a, b) => areFriends.get(a, b) !== undefined,
     storeMessage: (m) => store.immediate(m),

@@ -14,25 +14,34 @@ const JOIN = 100;
 const MESSAGE = 101;
 const REFUSED = 400;
 
+/** The account, user name and avatar a user's messages carry. */
+export interface MessageSender {
+  account: string;
+  username: string | null;
+  avatar: string | null;
+}
+
+/** A message as it is stored. */
+export interface StoredMessage {
+  roomId: number;
+  senderId: number;
+  otherId: number;
+  idx: string;
+  time: number;
+  /** The frame as delivered, kept as the entry's content. */
+  content: string;
+  /** The message text, which becomes the room's message. */
+  body: string;
+}
+
 /** What the hub needs of the database. */
 export interface MessagingStore {
-  /** The account, user name and avatar a user's messages carry. */
-  sender(userId: number): { account: string; username: string | null; avatar: string | null } | undefined;
+  sender(userId: number): MessageSender | undefined;
   /** The other member of a room the user belongs to; undefined when the user is no member. */
   otherMember(roomId: number, userId: number): number | undefined;
   areFriends(a: number, b: number): boolean;
   /** Stores the message, makes it the room's message and adds one to the other member's unread. */
-  storeMessage(m: {
-    roomId: number;
-    senderId: number;
-    otherId: number;
-    idx: string;
-    time: number;
-    /** The frame as delivered, kept as the entry's content. */
-    content: string;
-    /** The message text, which becomes the room's message. */
-    body: string;
-  }): void;
+  storeMessage(m: StoredMessage): void;
 }
 
 interface Client {
