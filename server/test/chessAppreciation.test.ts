@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
   token = server.tokenFor(f.student);
 });
 afterAll(() => server.close());

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { verifyPassword } from "../src/auth/password";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { callAs, type Json, startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
@@ -9,11 +9,8 @@ let f: Fixture;
 let strangeClase: number;
 let strangeStudent: number;
 
-type Json = Record<string, unknown>;
-
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
   const db = server.db;
   strangeClase = Number(
     db.prepare("INSERT INTO clases (school_id, title) VALUES (?, '围棋三班')").run(f.schoolId)
@@ -29,14 +26,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, userId: number, params: Record<string, unknown>) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
-  const res = await fetch(`${server.url}/chess${path}?${qs}`, {
-    method,
-    headers: { token: server.tokenFor(userId) },
-  });
-  return { status: res.status, body: (await res.json()) as Json & Json[] };
-}
+const call = (method: string, path: string, userId: number, params: Record<string, unknown>) =>
+  callAs(server, method, path, userId, params);
 const post = (path: string, userId: number, params: Record<string, unknown>) =>
   call("POST", path, userId, params);
 

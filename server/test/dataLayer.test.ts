@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { startDemoCampus, type TestServer } from "./helpers";
 import { type Caller, ENDPOINTS, type Endpoint } from "./readCalls";
 
 let server: TestServer;
 let f: Fixture;
 let tokens: Record<Caller, string>;
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
   tokens = { student: server.tokenFor(f.student), teacher: server.tokenFor(f.teacher) };
 });
 afterAll(() => server?.close());

@@ -7,6 +7,7 @@ import { type Db, openDatabase } from "../src/db/open";
 import type { LogStream } from "../src/http/logging";
 import type { RouteArea } from "../src/routes/types";
 import { seedDemo } from "../src/seed/demo";
+import { type Fixture, fixture } from "./fixture";
 
 export interface TestServer {
   app: FastifyInstance;
@@ -92,4 +93,33 @@ export function logCollector(): LogStream & { text(): string; entries(): Record<
     text: () => lines.join(""),
     entries: () => lines.map((l) => JSON.parse(l) as Record<string, unknown>),
   };
+}
+
+/** A test server over the demo campus, with the ids of the campus that the tests name. */
+export async function startDemoCampus(
+  overrides: TestServerOptions = {},
+): Promise<{ server: TestServer; f: Fixture }> {
+  const server = await startTestServer(overrides);
+  return { server, f: fixture(server) };
+}
+
+export type Json = Record<string, unknown>;
+
+/**
+ * Calls a /chess route of the server as the user, its parameters in the query string as the client
+ * sends them; answers the status and the JSON reply.
+ */
+export async function callAs<T = Json & Json[]>(
+  server: TestServer,
+  method: string,
+  path: string,
+  userId: number,
+  params: Record<string, unknown> = {},
+): Promise<{ status: number; body: T }> {
+  const qs = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
+  const res = await fetch(`${server.url}/chess${path}?${qs}`, {
+    method,
+    headers: { token: server.tokenFor(userId) },
+  });
+  return { status: res.status, body: (await res.json()) as T };
 }

@@ -2,16 +2,15 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT } from "../src/config";
 import { newerVersion } from "../src/seed/account";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { startDemoCampus, type TestServer } from "./helpers";
 
 // What the home tab and the main view read: the banner pictures and the release per platform.
 
 let server: TestServer;
 let f: Fixture;
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
 });
 afterAll(() => server.close());
 

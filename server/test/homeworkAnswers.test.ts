@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readAnswerStones } from "../src/routes/homeworkAnswers";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { callAs, type Json, startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
 
-type Json = Record<string, unknown>;
 type Stone = { x: number; y: number; player: "b" | "w" };
 
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
 });
 afterAll(() => server.close());
 
@@ -19,14 +17,8 @@ const one = <T>(sql: string, ...args: unknown[]) => server.db.prepare(sql).get(.
 const all = <T>(sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as T[];
 const userId = (account: string) => one<{ id: number }>("SELECT id FROM users WHERE account = ?", account).id;
 
-async function answer(asUser: number, params: Record<string, unknown>) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
-  const res = await fetch(`${server.url}/chess/homework/exercise/answer?${qs}`, {
-    method: "POST",
-    headers: { token: server.tokenFor(asUser) },
-  });
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const answer = (asUser: number, params: Record<string, unknown>) =>
+  callAs<Json>(server, "POST", "/homework/exercise/answer", asUser, params);
 
 /** The unanswered exercises of a student's copy of a homework, in order, with their problems. */
 function openExercises(account: string, homeworkTitle: string) {

@@ -1,28 +1,19 @@
 import { levelAfterTest } from "@scwq/go-engine";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { starsFor } from "../src/data/practiceResults";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { callAs, type Json, startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
 });
 afterAll(() => server.close());
 
-type Json = Record<string, unknown>;
-
-async function call(method: "GET" | "POST" | "PUT", path: string, userId: number, params: Json = {}) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
-  const res = await fetch(`${server.url}/chess${path}?${qs}`, {
-    method,
-    headers: { token: server.tokenFor(userId) },
-  });
-  return { status: res.status, body: (await res.json()) as Json & Json[] };
-}
+const call = (method: "GET" | "POST" | "PUT", path: string, userId: number, params: Json = {}) =>
+  callAs(server, method, path, userId, params);
 
 const count = (sql: string, ...args: unknown[]) =>
   server.db

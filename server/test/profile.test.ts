@@ -1,27 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { checkBirthday } from "../src/routes/profile";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { callAs, type Json, startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
 });
 afterAll(() => server.close());
 
-type Json = Record<string, unknown>;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-async function call(method: "GET" | "PUT", path: string, userId: number, params: Json = {}) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
-  const res = await fetch(`${server.url}/chess${path}?${qs}`, {
-    method,
-    headers: { token: server.tokenFor(userId) },
-  });
-  return { status: res.status, body: (await res.json()) as Json & Json[] };
-}
+const call = (method: "GET" | "PUT", path: string, userId: number, params: Json = {}) =>
+  callAs(server, method, path, userId, params);
 
 const row = (id: number) =>
   server.db

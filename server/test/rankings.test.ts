@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { startDemoCampus, type TestServer } from "./helpers";
 import { Leaderboard, list, mismatch } from "./shapes";
 
 // The rankings of the 排名 tab: whose rows each board holds, and what a request may ask.
@@ -14,8 +14,7 @@ let outsider: number;
 let outsiderTeacher: number;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
   const db = server.db;
   const school = Number(
     db.prepare("INSERT INTO schools (title, invitation_code) VALUES ('北岸校区', 'north-1')").run()

@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loginReply } from "../src/auth/loginReply";
 import { userForToken } from "../src/auth/tokens";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
 const tokenOf = new Map<number, string>();
 
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
 });
 afterAll(() => server.close());
 

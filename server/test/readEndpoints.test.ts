@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { startDemoCampus, type TestServer } from "./helpers";
 import { type Caller, ENDPOINTS, type Method, type Params } from "./readCalls";
 import * as S from "./shapes";
 
@@ -9,8 +9,7 @@ let f: Fixture;
 const tokens = {} as Record<Caller | "otherTeacher", string>;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
   tokens.student = server.tokenFor(f.student);
   tokens.teacher = server.tokenFor(f.teacher);
   tokens.otherTeacher = server.tokenFor(f.otherTeacher);

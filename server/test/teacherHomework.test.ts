@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { drawRoundRobin } from "../src/data/teacherHomework";
 import { parseLocalDateTime } from "../src/routes/teacherHomework";
-import { type Fixture, fixture } from "./fixture";
-import { startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { callAs, type Json, startDemoCampus, type TestServer } from "./helpers";
 
 let server: TestServer;
 let f: Fixture;
@@ -12,11 +12,8 @@ let dirA: number;
 let dirB: number;
 let hiddenDir: number;
 
-type Json = Record<string, unknown>;
-
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
   const db = server.db;
   strangeClase = Number(
     db.prepare("INSERT INTO clases (school_id, title) VALUES (?, '外校班')").run(f.schoolId).lastInsertRowid,
@@ -30,14 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post(path: string, userId: number, params: Record<string, unknown>) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
-  const res = await fetch(`${server.url}/chess${path}?${qs}`, {
-    method: "POST",
-    headers: { token: server.tokenFor(userId) },
-  });
-  return { status: res.status, body: (await res.json()) as Json & Json[] };
-}
+const post = (path: string, userId: number, params: Record<string, unknown>) =>
+  callAs(server, "POST", path, userId, params);
 
 const pad = (n: number, w = 2) => String(n).padStart(w, "0");
 /** The editors' text of a local moment. */

@@ -1,8 +1,8 @@
 import { readdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MAX_PICTURE_BYTES } from "../src/routes/uploads";
-import { type Fixture, fixture } from "./fixture";
-import { RAISED_LIMITS, startTestServer, type TestServer } from "./helpers";
+import type { Fixture } from "./fixture";
+import { RAISED_LIMITS, startDemoCampus, startTestServer, type TestServer } from "./helpers";
 
 const PNG = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
@@ -15,8 +15,7 @@ const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1
 let server: TestServer;
 let f: Fixture;
 beforeAll(async () => {
-  server = await startTestServer();
-  f = fixture(server);
+  ({ server, f } = await startDemoCampus());
 });
 afterAll(() => server.close());
 
