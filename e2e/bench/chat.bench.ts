@@ -4,19 +4,20 @@
 // trips against the built client served by a freshly seeded stand-in server:
 //   npx tsx e2e/bench/chat.bench.ts
 import type { Browser, Page } from "playwright-core";
-import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
-import { launchBrowser, newPhonePage, startServer } from "../support";
+import { type DemoAccount, logIn, type StandInServer } from "../support";
+import { benchInBrowser, median } from "./benchRun";
 
 const ROUND_TRIPS = 50;
 /** The goal for one way: drawn in the other chat within 300 ms. */
 const ONE_WAY_GOAL_MS = 300;
 
-async function openChat(browser: Browser, url: string, account: string, friend: string): Promise<Page> {
-  const page = await newPhonePage(browser, url);
-  await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
-  await page.getByLabel("用户名/手机号").fill(account);
-  await page.getByLabel("密码").fill(DEMO_STUDENT_PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
+async function openChat(
+  browser: Browser,
+  server: StandInServer,
+  account: DemoAccount,
+  friend: string,
+): Promise<Page> {
+  const page = await logIn(browser, server, account);
   await page.getByRole("button", { name: "好友消息" }).click();
   await page.getByTestId("chat-item").filter({ hasText: friend }).click();
   await page.getByTestId("chat-row").first().waitFor();
@@ -49,17 +50,9 @@ async function oneWay(from: Page, to: Page, text: string): Promise<number> {
   return (await seen) - sent;
 }
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const server = await startServer();
-const browser = await launchBrowser();
-try {
-  const student = await openChat(browser, `${server.url}/`, "student", "林雨汐");
-  const friend = await openChat(browser, `${server.url}/`, "linyuxi", "陈子轩");
+await benchInBrowser(async (server, browser) => {
+  const student = await openChat(browser, server, "student", "林雨汐");
+  const friend = await openChat(browser, server, "linyuxi", "陈子轩");
   const rounds: number[] = [];
   const legs: number[] = [];
   for (let i = 1; i <= ROUND_TRIPS; i++) {
@@ -76,7 +69,4 @@ try {
   console.log(
     `  one way:    median ${median(legs)} ms, slowest ${slowestLeg} ms   goal <= ${ONE_WAY_GOAL_MS} ms: ${slowestLeg <= ONE_WAY_GOAL_MS ? "met" : "MISSED"}`,
   );
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -2,28 +2,15 @@
 // phone size) and encoded as PNG, timed from the tap on "保存当前页到相册" until the browser
 // receives the download. Ten saves against the built client served by a freshly seeded server:
 //   npx tsx e2e/bench/poster.bench.ts
-import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
-import { launchBrowser, newPhonePage, pushNamed, startServer } from "../support";
+import { logIn, pushNamed } from "../support";
+import { benchInBrowser, median } from "./benchRun";
 
 const SAVES = 10;
 /** The goal for one poster: painted and encoded within 1.5 s. */
 const GOAL_MS = 1500;
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const server = await startServer();
-const browser = await launchBrowser();
-try {
-  const page = await newPhonePage(browser, `${server.url}/`);
-  await page.getByRole("checkbox", { name: /我已阅读并同意/ }).click();
-  await page.getByLabel("用户名/手机号").fill("student");
-  await page.getByLabel("密码").fill(DEMO_STUDENT_PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
-  await page.getByRole("tab", { name: "首页" }).waitFor();
+await benchInBrowser(async (server, browser) => {
+  const page = await logIn(browser, server, "student");
   await pushNamed(page, "/share", { userId: 1 });
   await page.getByTestId("qr-code").waitFor();
   const times: number[] = [];
@@ -39,7 +26,4 @@ try {
   console.log(
     `  median ${median(times)} ms, slowest ${slowest} ms   goal <= ${GOAL_MS} ms: ${slowest <= GOAL_MS ? "met" : "MISSED"}`,
   );
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -7,7 +7,8 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SGFParser } from "@scwq/go-engine";
-import { launchBrowser, logIn, pushNamed, startServer } from "../support";
+import { logIn, pushNamed } from "../support";
+import { benchInBrowser } from "./benchRun";
 
 const LINES = 19;
 const MOVES = 150;
@@ -18,9 +19,7 @@ const points = new SGFParser(readFileSync(source, "utf8"))
   .slice(0, MOVES)
   .map((m) => (m.x ?? "a").charCodeAt(0) - 97 + ((m.y ?? "a").charCodeAt(0) - 97) * LINES);
 
-const server = await startServer();
-const browser = await launchBrowser();
-try {
+await benchInBrowser(async (server, browser) => {
   const page = await logIn(browser, server, "student");
   await pushNamed(page, "/room", { roomName: "测速", luShu: 19 });
   await page.getByTestId("chessboard").waitFor();
@@ -53,7 +52,4 @@ try {
   );
   console.log(`  tap → mark:       ${stat(times.tap)}`);
   console.log(`  确认 → new stone: ${stat(times.place)}`);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});
