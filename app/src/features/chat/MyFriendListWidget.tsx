@@ -11,6 +11,7 @@ import { BXTextStyle } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
+import { plainButton } from "@/ui/views/TapArea";
 import type { Friend } from "./Friend";
 import { FriendData } from "./FriendData";
 import { PrivateRoomData } from "./PrivateRoomData";
@@ -192,15 +193,12 @@ function RowMenu({
             onDelete();
           }}
           style={{
-            appearance: "none",
-            border: "none",
+            ...plainButton,
             background: "transparent",
             width: "100%",
             textAlign: "left",
             padding: `${Adaptive.px(20)}px ${Adaptive.px(32)}px`,
             fontSize: BXSize.fs28,
-            fontFamily: "inherit",
-            cursor: "pointer",
           }}
         >
           删除

@@ -6,6 +6,7 @@ import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, sizes } from "@/ui/sizes";
 import { MobileThemeData } from "@/ui/theme";
 import { Spinner } from "@/ui/views/Spinner";
+import { plainButton } from "@/ui/views/TapArea";
 import { TapToCloseLayer } from "@/ui/views/TapToCloseLayer";
 import { CheckCircle } from "./eventIcons";
 import { ActionBar, EVENT_HOST, EVENT_TITLE, EventPage, rowLine } from "./eventParts";
@@ -158,11 +159,7 @@ function Payment({
       aria-label={title}
       onClick={onTap}
       style={{
-        appearance: "none",
-        border: "none",
-        margin: 0,
-        cursor: "pointer",
-        fontFamily: "inherit",
+        ...plainButton,
         textAlign: "left",
         width: "100%",
         display: "flex",

@@ -7,6 +7,7 @@ import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { CustomPagePaddingWidth } from "@/ui/views/CustomPagePaddingWidth";
 import { Page } from "@/ui/views/Page";
+import { plainButton } from "@/ui/views/TapArea";
 
 /** The lines of a card, with their font sizes; every card is the same sample. */
 const LINES: readonly [string, number][] = [
@@ -36,10 +37,7 @@ export default function TeacherInfoListPage() {
               data-testid="teacher-card"
               onClick={() => void navigator.pushNamed("/teacherInfoDisplay", { arguments: {} })}
               style={{
-                appearance: "none",
-                border: "none",
-                cursor: "pointer",
-                fontFamily: "inherit",
+                ...plainButton,
                 display: "flex",
                 justifyContent: "flex-end",
                 boxSizing: "border-box",

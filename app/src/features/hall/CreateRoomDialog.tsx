@@ -5,6 +5,7 @@ import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { BXSize, sizes } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { DialogBox } from "@/ui/views/CommonBaseDialog";
+import { plainButton } from "@/ui/views/TapArea";
 import { CheckedLabel, HallIcon } from "./hallIcons";
 import { dialogVerticalInset, keyboardHeight } from "./roomInsets";
 
@@ -204,15 +205,12 @@ export function CreateRoomDialog({ allowInto: initialAllowInto }: { allowInto: s
         type="button"
         onClick={create}
         style={{
+          ...plainButton,
           flex: "none",
-          appearance: "none",
-          border: "none",
           background: "transparent",
-          fontFamily: "inherit",
           fontSize: BXSize.fs30,
           color: primary,
           padding: "12px 0",
-          cursor: "pointer",
         }}
       >
         创建房间

@@ -4,6 +4,7 @@ import { ChangeNotifier, useListenable } from "../changeNotifier";
 import { argb } from "../colors";
 import { BXSize, sizes } from "../sizes";
 import { useTheme } from "../theme";
+import { plainButton } from "./TapArea";
 
 /** Which of a row of tabs is selected; the tab bar and the page area below both follow it. */
 export class TabController extends ChangeNotifier {
@@ -77,13 +78,8 @@ export function CustomTabBar({ tabs, controller }: CustomTabBarProps) {
             aria-selected={on}
             onClick={() => controller.animateTo(i)}
             style={{
-              appearance: "none",
-              border: "none",
+              ...plainButton,
               background: "transparent",
-              margin: 0,
-              padding: 0,
-              cursor: "pointer",
-              fontFamily: "inherit",
               flex: "1 1 0",
               minWidth: 0,
               display: "flex",
