@@ -3,28 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppData } from "@/records/AppData";
 import { User } from "@/records/User";
 import { renderUi, tap } from "@/ui/testing";
-import type { SocketLike } from "./chatSocket";
+import { FakeSocket } from "./FakeSocket";
 import FriendChatsPage from "./FriendChatsPage";
 import { PrivateChat } from "./PrivateChat";
 import { PrivateChatData } from "./PrivateChatData";
 import { PrivateRoom } from "./PrivateRoom";
 import { PrivateRoomData } from "./PrivateRoomData";
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  sent: string[] = [];
-  onopen: SocketLike["onopen"] = null;
-  onmessage: SocketLike["onmessage"] = null;
-  onclose: SocketLike["onclose"] = null;
-  onerror: SocketLike["onerror"] = null;
-  constructor(readonly url: string) {}
-  send(data: string) {
-    this.sent.push(data);
-  }
-  close() {
-    this.readyState = 3;
-  }
-}
 
 const sockets: FakeSocket[] = [];
 let tickets = 0;
@@ -50,13 +34,10 @@ const chat = (time: number, account: string, body: string) =>
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function openSocket(s: FakeSocket) {
-  act(() => {
-    s.readyState = 1;
-    s.onopen?.({});
-  });
+  act(() => s.open());
 }
 function deliver(s: FakeSocket, frame: unknown) {
-  act(() => s.onmessage?.({ data: JSON.stringify(frame) }));
+  act(() => s.receive(JSON.stringify(frame)));
 }
 const rows = (c: HTMLElement) =>
   [...c.querySelectorAll<HTMLElement>('[data-testid="chat-row"]')].map(
@@ -134,10 +115,7 @@ describe("the chat page", () => {
     type("x");
     expect(sendButton.disabled).toBe(false);
     getList.mockResolvedValue([chat(T + 60, "linyuxi", "断线时的消息"), chat(T, "linyuxi", "一")]);
-    act(() => {
-      sockets[0].readyState = 3;
-      sockets[0].onclose?.({});
-    });
+    act(() => sockets[0].drop());
     expect(sendButton.disabled).toBe(true);
     await settle(1_000);
     expect(sockets[1].url).toBe("ws://test/wss?ticket=t2");

@@ -1,36 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatSocket, type Connection, type SocketLike, sendOnce } from "./chatSocket";
-
-/** A socket that records what is sent and lets the test open, close and feed it. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  sent: string[] = [];
-  closedByClient = false;
-  onopen: SocketLike["onopen"] = null;
-  onmessage: SocketLike["onmessage"] = null;
-  onclose: SocketLike["onclose"] = null;
-  onerror: SocketLike["onerror"] = null;
-  constructor(readonly url: string) {}
-  send(data: string) {
-    if (this.readyState !== 1) throw new Error("not open");
-    this.sent.push(data);
-  }
-  close() {
-    this.closedByClient = true;
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  receive(data: unknown) {
-    this.onmessage?.({ data });
-  }
-}
+import { ChatSocket, type Connection, sendOnce } from "./chatSocket";
+import { FakeSocket } from "./FakeSocket";
 
 function setUp(ticketFails: () => boolean = () => false) {
   const sockets: FakeSocket[] = [];
