@@ -38,7 +38,11 @@ it("startServer listens on a free port, seeds in demo mode once, and closes", as
   }
 });
 
-it("the program prints its address and the demo accounts, and stops cleanly on SIGTERM", async () => {
+// A child process that compiles its TypeScript and seeds the demo campus: on a busy machine that takes
+// far longer than an in-process start, so it gets a ceiling of its own.
+it("the program prints its address and the demo accounts, and stops cleanly on SIGTERM", {
+  timeout: 90_000,
+}, async () => {
   const child = spawn(process.execPath, ["--import", "tsx", "src/index.ts"], {
     cwd: serverDir,
     env: { ...process.env, PORT: "0", DB_FILE: ":temp:", DEMO: "1" },
@@ -50,7 +54,7 @@ it("the program prints its address and the demo accounts, and stops cleanly on S
   });
   const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
   try {
-    await expect.poll(() => out, { timeout: 15000 }).toContain("202601");
+    await expect.poll(() => out, { timeout: 60_000 }).toContain("202601");
     const lines = out.split("\n").filter((l) => !l.startsWith("{"));
     expect(lines[0]).toMatch(/^listening on http:\/\/127\.0\.0\.1:[1-9]\d*$/);
     expect(out).toMatch(/teacher.*teacher123/);
