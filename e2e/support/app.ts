@@ -9,7 +9,7 @@ import { type StandInServer, type StartServerOptions, startServer } from "./serv
  * Starts a freshly seeded stand-in server and a browser before the tests of the calling block
  * (both at once) and stops both after them; `use` receives the two when they are up.
  */
-export function withServerAndBrowser(
+function withServerAndBrowser(
   use: (server: StandInServer, browser: Browser) => void,
   options?: StartServerOptions,
 ): void {

@@ -1,4 +1,4 @@
-export { type AppUnderTest, withApp, withServerAndBrowser } from "./app";
+export { type AppUnderTest, withApp } from "./app";
 export { drawnSizes, type StrayElement, settled, strayElements } from "./box";
 export {
   ARTIFACTS_DIR,
