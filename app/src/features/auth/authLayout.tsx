@@ -44,39 +44,37 @@ export function AuthPageFrame({
 /** The bar and the scrolling column of the frame. */
 function AuthForm({ children }: { children?: ReactNode }) {
   return (
-    <>
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <CustomAppBar elevation={0} backgroundColor="transparent" />
-        <div
+    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <CustomAppBar elevation={0} backgroundColor="transparent" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          padding: `0 ${Adaptive.px(75)}px ${Adaptive.px(40)}px`,
+        }}
+      >
+        <img
+          src={assetUrl("assets/images/im_login_register_logo.svg")}
+          alt="朔川围棋"
+          draggable={false}
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            overscrollBehavior: "contain",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "stretch",
-            padding: `0 ${Adaptive.px(75)}px ${Adaptive.px(40)}px`,
+            display: "block",
+            alignSelf: "center",
+            height: Adaptive.px(200),
+            width: "auto",
+            flex: "none",
+            marginBottom: Adaptive.px(40),
+            filter: "drop-shadow(0 4px 10px rgba(60, 162, 244, 0.25))",
           }}
-        >
-          <img
-            src={assetUrl("assets/images/im_login_register_logo.svg")}
-            alt="朔川围棋"
-            draggable={false}
-            style={{
-              display: "block",
-              alignSelf: "center",
-              height: Adaptive.px(200),
-              width: "auto",
-              flex: "none",
-              marginBottom: Adaptive.px(40),
-              filter: "drop-shadow(0 4px 10px rgba(60, 162, 244, 0.25))",
-            }}
-          />
-          {children}
-        </div>
+        />
+        {children}
       </div>
-    </>
+    </div>
   );
 }
 
