@@ -40,6 +40,14 @@ export interface PagedListProps<T> {
   footerTestId?: string;
 }
 
+/**
+ * Whether the foot lies within END_MARGIN of the view's bottom now, measured on the laid-out page.
+ */
+function nearEnd(foot: HTMLElement | null, view: HTMLElement | null): boolean {
+  if (!foot || !view) return false;
+  return foot.getBoundingClientRect().top < view.getBoundingClientRect().bottom + END_MARGIN;
+}
+
 /** Three balls that pulse in turn: the pull-to-refresh header (and the "balls" foot). */
 export function PulsingBalls() {
   const color = argb(MobileThemeData.defaults.primaryColor);
@@ -133,8 +141,14 @@ export function PagedList<T>({
     const observer = new IntersectionObserver(
       ([entry]) => {
         // Only when the rows drawn are all the rows there are: a page that has arrived but is
-        // still being drawn has not moved the end out of sight yet.
-        if (entry.isIntersecting && drawnCount.current === pager.rows.length) pager.loadMore();
+        // still being drawn has not moved the end out of sight yet. And measured again: the
+        // entry was taken at the last frame, and a page drawn since may have pushed the foot away.
+        if (
+          entry.isIntersecting &&
+          drawnCount.current === pager.rows.length &&
+          nearEnd(foot.current, scroller.current)
+        )
+          pager.loadMore();
       },
       { root: scroller.current, rootMargin: `0px 0px ${END_MARGIN}px 0px` },
     );
@@ -151,9 +165,7 @@ export function PagedList<T>({
   const applied = pager.applied;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured anew after each page applied
   useEffect(() => {
-    const end = foot.current?.getBoundingClientRect();
-    const view = scroller.current?.getBoundingClientRect();
-    if (count > 0 && end && view && end.top < view.bottom + END_MARGIN) pager.loadMore();
+    if (count > 0 && nearEnd(foot.current, scroller.current)) pager.loadMore();
   }, [applied, count, pager]);
 
   // After a failure, the next gesture at the list tries again.
