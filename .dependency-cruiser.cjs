@@ -28,6 +28,16 @@ module.exports = {
       to: { circular: true, via: { pathNot: `${SRC}$1/` } },
     },
     {
+      // The rule above follows files; this one follows folders, so a loop of two folders in which
+      // no single file comes back to itself is caught too.
+      name: "no-cycle-between-feature-folders",
+      comment: "Two feature folders that import each other, however many files the loop passes.",
+      severity: "error",
+      scope: "folder",
+      from: { path: `${SRC}features/[^/]+$` },
+      to: { circular: true },
+    },
+    {
       name: "shared-never-imports-features-or-shell",
       comment: "Shared folders are below every feature and the shell.",
       severity: "error",
