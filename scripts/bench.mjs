@@ -6,7 +6,7 @@
 // engine's), whose output passes through.
 // Missed goals are reported and still exit 0; only a part that cannot run exits non-zero.
 // `npm run bench -- --lighthouse` runs only (a) and (b); `--lighthouse=first` or `--lighthouse=home`
-// only one of them. LIGHTHOUSE_REPORTS_DIR=dir keeps each run's full Lighthouse report (JSON) there.
+// only one of them. LIGHTHOUSE_REPORTS_DIR=dir keeps each run's full Lighthouse report (JSON) there, with its trace.
 import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -81,6 +81,9 @@ async function measureOnce(url, chromePath, prepare) {
         `${new Date().toISOString().replace(/[:.]/g, "-")}.json`,
       );
       writeFileSync(file, JSON.stringify(lhr));
+      // The run's trace beside it (open it in the browser's performance panel).
+      if (result.artifacts?.Trace)
+        writeFileSync(file.replace(/\.json$/, ".trace.json"), JSON.stringify(result.artifacts.Trace));
     }
     const { formFactor, throttlingMethod, throttling } = lhr.configSettings;
     return {

@@ -22,7 +22,7 @@ const TARGETS: Array<[string, "GET" | "POST", string]> = [
   ["home: unread messages", "POST", "/chess/chart/privateRoom/unread"],
   ["home: platform news", "POST", "/chess/news/platformNews?status=true&page=0&size=20"],
   ["home: release check", "GET", "/chess/getReleaseByPlatform?platform=ANDROID"],
-  ["home: banner picture", "GET", "/upload/banner/banner1.svg"],
+  ["home: banner picture", "GET", "/upload/banner/banner1.webp"],
   ["rankings: my places", "POST", "/chess/leaderboard/my"],
   ["rankings: campus, problems", "POST", "/chess/leaderboard/school?type=1&page=0&size=30"],
   ["rankings: campus, beans", "POST", "/chess/leaderboard/school?type=2&page=0&size=30"],

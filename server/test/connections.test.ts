@@ -75,7 +75,7 @@ describe("slow and greedy clients", () => {
     expect(ms).toBeLessThan(timeoutMs + 1500);
   });
 
-  it.each(["/", "/chess/x", "/chess/auth/login", "/upload/banner/banner1.svg", "/wss/x", "/elsewhere"])(
+  it.each(["/", "/chess/x", "/chess/auth/login", "/upload/banner/banner1.webp", "/wss/x", "/elsewhere"])(
     "a WebSocket upgrade on %s is refused",
     async (path) => {
       expect(await upgradeStatus(server.url, path)).toBe("HTTP/1.1 404 Not Found");

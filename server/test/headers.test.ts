@@ -50,7 +50,7 @@ describe("the headers of every reply", () => {
     ["a bundle", "/assets/index-AbCd1234.js"],
     ["an API reply", "/chess/leaderboard/my"],
     ["an API refusal", "/chess/nothing"],
-    ["a banner picture", "/upload/banner/banner1.svg"],
+    ["a banner picture", "/upload/banner/banner1.webp"],
   ])("%s: nosniff, no referrer, no framing by other sites", async (_, p) => {
     const res = await get(p);
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
@@ -100,7 +100,7 @@ describe("the headers of every reply", () => {
 
   it("a bundle stays cached for good and the banner keeps its own picture policy", async () => {
     expect((await get("/assets/index-AbCd1234.js")).headers.get("cache-control")).toContain("immutable");
-    const banner = await get("/upload/banner/banner1.svg");
+    const banner = await get("/upload/banner/banner1.webp");
     expect(banner.headers.get("content-security-policy")).toContain("default-src 'none'");
   });
 

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT } from "../src/config";
 import { newerVersion } from "../src/seed/account";
@@ -15,17 +16,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe("banner pictures", () => {
-  it.each(["banner1.svg", "banner2.svg"])("serves %s to anyone as an SVG picture", async (name) => {
-    const reply = await fetch(`${server.url}/upload/banner/${name}`);
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get("content-type")).toBe("image/svg+xml");
-    expect(reply.headers.get("content-security-policy")).toContain("default-src 'none'");
-    const text = await reply.text();
-    expect(text).toMatch(/^<svg[^>]+viewBox="0 0 960 350"/);
-    expect(text).not.toMatch(/<script|\son\w+=/i);
-  });
+  it.each(["banner1.webp", "banner2.webp"])(
+    "serves %s to anyone as a 960 × 350 WebP picture",
+    async (name) => {
+      const reply = await fetch(`${server.url}/upload/banner/${name}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get("content-type")).toBe("image/webp");
+      expect(reply.headers.get("content-security-policy")).toContain("default-src 'none'");
+      const meta = await sharp(Buffer.from(await reply.arrayBuffer())).metadata();
+      expect(meta).toMatchObject({ format: "webp", width: 960, height: 350 });
+    },
+  );
 
-  it.each(["banner3.svg", "..%2Fbanners.ts", "..%2F..%2Fpackage.json", "%2Fetc%2Fpasswd"])(
+  it.each(["banner1.svg", "banner3.webp", "..%2Fbanners.ts", "..%2F..%2Fpackage.json", "%2Fetc%2Fpasswd"])(
     "answers 404 for %s",
     async (name) => {
       expect((await fetch(`${server.url}/upload/banner/${name}`)).status).toBe(404);

@@ -1,4 +1,7 @@
 import { fixedPictures } from "../http/fixedPictures";
 
-/** GET "/upload/banner/banner1.svg" and "banner2.svg": the home tab's two banner pictures. */
-export const bannerRoutes = fixedPictures("/upload/banner", "banners", ["banner1.svg", "banner2.svg"]);
+/**
+ * GET "/upload/banner/banner1.webp" and "banner2.webp": the home tab's two banner pictures (drawn
+ * in server/assets-src).
+ */
+export const bannerRoutes = fixedPictures("/upload/banner", "banners", ["banner1.webp", "banner2.webp"]);

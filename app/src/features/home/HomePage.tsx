@@ -27,7 +27,7 @@ import { SlideBannerView } from "./SlideBannerView";
  */
 function bannerAddress(n: 1 | 2): string {
   const set = (n === 1 ? import.meta.env.VITE_BANNER_1 : import.meta.env.VITE_BANNER_2) as string | undefined;
-  return set?.trim() || `${R.hosts.domain}/upload/banner/banner${n}.svg`;
+  return set?.trim() || `${R.hosts.domain}/upload/banner/banner${n}.webp`;
 }
 
 function fixedBanners(): BannerView[] {
