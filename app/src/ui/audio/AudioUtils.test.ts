@@ -42,10 +42,14 @@ async function storeSwitches(values: Record<string, boolean>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await store.setBool(key, value);
 }
 
+/** Resolves once the frame under way has been painted and the tasks queued until then have run. */
+const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
 /** Whether the sound of that name started a player. */
-function plays(name: string): boolean {
+async function plays(name: string): Promise<boolean> {
   const before = played.length;
   AudioUtils.playSound(name);
+  await afterFrame();
   return played.length > before;
 }
 
@@ -58,7 +62,7 @@ describe("AudioUtils switches", () => {
       AudioUtils.secondsAudio,
       AudioUtils.moveAudio,
     ]).toEqual([true, true, true, true]);
-    expect(plays("luozi.mp3")).toBe(true);
+    expect(await plays("luozi.mp3")).toBe(true);
   });
 
   it.each<{ off: Record<string, boolean>; stone: boolean; click: boolean; jingles: boolean }>([
@@ -74,9 +78,9 @@ describe("AudioUtils switches", () => {
       await storeSwitches(off);
       await AudioUtils.load();
       expect({
-        stone: plays("luozi.mp3"),
-        click: plays("buttonBottomChessboard.mp3"),
-        jingles: plays("chuang_guan_succeed1.mp3") && plays("chuang_guan_fail1.mp3"),
+        stone: await plays("luozi.mp3"),
+        click: await plays("buttonBottomChessboard.mp3"),
+        jingles: (await plays("chuang_guan_succeed1.mp3")) && (await plays("chuang_guan_fail1.mp3")),
       }).toEqual({ stone, click, jingles });
     },
   );
@@ -84,9 +88,9 @@ describe("AudioUtils switches", () => {
   it("follows a switch changed while the app runs, at the next sound", async () => {
     await AudioUtils.load();
     AudioUtils.moveAudio = false;
-    expect(plays("luozi.mp3")).toBe(false);
+    expect(await plays("luozi.mp3")).toBe(false);
     AudioUtils.moveAudio = true;
-    expect(plays("luozi.mp3")).toBe(true);
+    expect(await plays("luozi.mp3")).toBe(true);
   });
 
   it("reads the switches again on a second load", async () => {
@@ -94,13 +98,13 @@ describe("AudioUtils switches", () => {
     await storeSwitches({ audio: false });
     await AudioUtils.load();
     expect(AudioUtils.audio).toBe(false);
-    expect(plays("buttonBottomChessboard.mp3")).toBe(false);
+    expect(await plays("buttonBottomChessboard.mp3")).toBe(false);
   });
 });
 
 describe("AudioUtils sounds", () => {
-  it("is silent, and raises nothing, before the sounds are copied", () => {
-    expect(plays("luozi.mp3")).toBe(false);
+  it("is silent, and raises nothing, before the sounds are copied", async () => {
+    expect(await plays("luozi.mp3")).toBe(false);
   });
 
   it.each([
@@ -111,7 +115,7 @@ describe("AudioUtils sounds", () => {
     ["../luozi.mp3", false],
   ])("%s plays: %s", async (name, expected) => {
     await AudioUtils.load();
-    expect(plays(name)).toBe(expected);
+    expect(await plays(name)).toBe(expected);
   });
 
   it("copies the 25 sounds once, in group order, and keeps them on a second load", async () => {
@@ -127,17 +131,20 @@ describe("AudioUtils sounds", () => {
     await AudioUtils.load();
     AudioUtils.playSound("luozi.mp3");
     AudioUtils.playSound("luozi.mp3");
+    // Started after the frame under way, not within the call (a tap's frame is not held back).
+    expect(played).toEqual([]);
+    await afterFrame();
     expect(played).toEqual([AudioUtils._mp3Uris.get("luozi.mp3"), AudioUtils._mp3Uris.get("luozi.mp3")]);
   });
 
   it("ends a run at a sound that cannot be read: the ones before stay playable, a later run copies the rest", async () => {
     missing.add("/assets/audios/chuang_guan_fail1.mp3");
     await expect(AudioUtils.load()).rejects.toThrow("chuang_guan_fail1.mp3");
-    expect(plays("buttonBottomChessboard.mp3")).toBe(true);
-    expect(plays("chuang_guan_fail2.mp3")).toBe(false);
+    expect(await plays("buttonBottomChessboard.mp3")).toBe(true);
+    expect(await plays("chuang_guan_fail2.mp3")).toBe(false);
     missing.clear();
     await AudioUtils.load();
-    expect(plays("chuang_guan_fail2.mp3")).toBe(true);
+    expect(await plays("chuang_guan_fail2.mp3")).toBe(true);
   });
 
   it("does not let a refused start escape", async () => {

@@ -44,6 +44,17 @@ async function copyAsset(path: string): Promise<string> {
   return URL.createObjectURL(new Blob([bytes], { type: "audio/mpeg" }));
 }
 
+/**
+ * Runs `start` once the frame under way has been painted. Making a player and starting it costs
+ * the main thread a few milliseconds; a sound asked for by a tap (a stone placed) so starts with the
+ * frame that shows the stone, instead of holding that frame back. A hidden page paints no frames:
+ * there it starts at once.
+ */
+function afterPaint(start: () => void): void {
+  if (typeof requestAnimationFrame === "undefined" || document.visibilityState === "hidden") start();
+  else requestAnimationFrame(() => setTimeout(start, 0));
+}
+
 /** Copies made or under way, by asset path; a failed copy is forgotten so a later run tries again. */
 const copies = new Map<string, Promise<string>>();
 
@@ -91,7 +102,8 @@ export const AudioUtils = {
   },
 
   /**
-   * Plays the sound of that file name ("luozi.mp3") and returns at once. Silent when the sound has
+   * Plays the sound of that file name ("luozi.mp3") and returns at once; the player starts once the
+   * frame under way has been painted. Silent when the sound has
    * not been copied yet, is not one of the app's, or when every group that lists it is switched off.
    */
   playSound(name: string): void {
@@ -99,14 +111,16 @@ export const AudioUtils = {
     if (uri === undefined) return;
     const path = folder + name;
     if (!groups.some(([key, list]) => AudioUtils[key] && list.includes(path))) return;
-    try {
-      const player = new Audio(uri);
-      const started = player.play();
-      // A refused start (no gesture yet, no audio device) is not the caller's concern.
-      if (started) started.catch(() => undefined);
-    } catch {
-      // No audio support: silent.
-    }
+    afterPaint(() => {
+      try {
+        const player = new Audio(uri);
+        const started = player.play();
+        // A refused start (no gesture yet, no audio device) is not the caller's concern.
+        if (started) started.catch(() => undefined);
+      } catch {
+        // No audio support: silent.
+      }
+    });
   },
 };
 
