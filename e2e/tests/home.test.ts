@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { withApp } from "../support";
+import { pauseClock, pushNamed, withApp } from "../support";
 import { HOME_TILES, newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
@@ -47,6 +47,35 @@ describe("the home tab", () => {
     ).toBe(2);
     for (const name of HOME_TILES)
       expect(await page.getByRole("button", { name, exact: true }).count()).toBe(1);
+  });
+
+  it("turns the banners every 10 s, and not while another page covers the tab", async () => {
+    const page = await app.open("student");
+    const dots = page.getByTestId("banner").getByTestId(/^banner-dot/);
+    await dots.first().waitFor();
+    const current = () =>
+      dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute("data-testid") === "banner-dot-current"));
+    await page.clock.install();
+    await pauseClock(page);
+    expect(await current()).toBe(0);
+    await page.clock.runFor(10_500);
+    await expect.poll(current).toBe(1);
+
+    await pushNamed(page, "/chessAppreciationList");
+    await page.getByText("棋谱赏析", { exact: true }).last().waitFor();
+    // Looked at every 5 s for 35 s: it stays on the banner it showed.
+    const seen: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.clock.runFor(5_000);
+      seen.push(await current());
+    }
+    expect(seen).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
+    expect(await current()).toBe(1);
+    await page.clock.runFor(10_500);
+    await expect.poll(current).toBe(0);
   });
 
   it("loads 20 news, 20 more on scrolling, the last 8, then reports no more; a pull-down starts over", async () => {

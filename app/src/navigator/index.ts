@@ -7,6 +7,6 @@ export { FadeRoute, InitialRoute } from "./FadeRoute";
 export { Navigator, type RouteFailure } from "./Navigator";
 export { NavigatorController } from "./NavigatorController";
 export { type PageLife, usePageLife } from "./pageLife";
-export { useWhenShown } from "./pageShown";
+export { useOnTop, useWhenShown } from "./pageShown";
 export type { RouteArgs, RouteBuilder } from "./routeTable";
 export type { NavigatorState, PageRoute } from "./types";

@@ -1,7 +1,13 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { EntryContext } from "./context";
+import type { NavigatorController } from "./NavigatorController";
 
 const ON_STACK = new Set(["entering", "shown"]);
+
+/** Whether the route of `key` is the top of the stack: no page or dialog covers it. */
+function isOnTop(controller: NavigatorController, key: number): boolean {
+  return controller.getSnapshot().findLast((e) => ON_STACK.has(e.phase))?.key === key;
+}
 
 /**
  * Runs `callback` when the calling page is first shown and each time it is returned to: when the
@@ -16,14 +22,26 @@ export function useWhenShown(callback: () => void): void {
     latest.current();
     if (!entry) return;
     const { controller, key } = entry;
-    const onTop = () => controller.getSnapshot().findLast((e) => ON_STACK.has(e.phase))?.key === key;
-    let covered = !onTop();
+    let covered = !isOnTop(controller, key);
     return controller.subscribe(() => {
-      if (!onTop()) covered = true;
+      if (!isOnTop(controller, key)) covered = true;
       else if (covered) {
         covered = false;
         latest.current();
       }
     });
   }, [entry]);
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether the calling page is the top of the stack now (outside a navigator: always); the page is
+ * drawn again when that changes. For work only worth doing while the page can be seen.
+ */
+export function useOnTop(): boolean {
+  const entry = useContext(EntryContext);
+  return useSyncExternalStore(entry ? entry.controller.subscribe : noSubscription, () =>
+    entry ? isOnTop(entry.controller, entry.key) : true,
+  );
 }

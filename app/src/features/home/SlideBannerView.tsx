@@ -1,6 +1,6 @@
 import Swiper from "antd-mobile/es/components/swiper";
 import { useState } from "react";
-import { useNavigator } from "@/navigator";
+import { useNavigator, useOnTop } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { BXSize } from "@/ui/sizes";
 import { Commons } from "@/ui/web/Commons";
@@ -41,9 +41,13 @@ function Dots({ total, current }: { total: number; current: number }) {
   );
 }
 
-/** The home tab's banner carousel: turns by itself every 10 s, loops, pauses while dragged. */
+/**
+ * The home tab's banner carousel: turns by itself every 10 s, loops, pauses while dragged and while
+ * another page or a dialog covers the home tab (its turning would cost the page on top frames).
+ */
 export function SlideBannerView({ banners }: { banners: BannerView[] }) {
   const navigator = useNavigator();
+  const onTop = useOnTop();
   const shown = banners.slice(0, MAX_BANNERS);
   const [current, setCurrent] = useState(0);
   return (
@@ -61,7 +65,7 @@ export function SlideBannerView({ banners }: { banners: BannerView[] }) {
       >
         {shown.length > 0 ? (
           <Swiper
-            autoplay
+            autoplay={onTop}
             autoplayInterval={10000}
             loop
             direction="horizontal"
