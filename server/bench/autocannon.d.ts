@@ -6,6 +6,8 @@ declare module "autocannon" {
     headers?: Record<string, string>;
     connections?: number;
     duration?: number;
+    /** Load processes to run the connections from (one when absent). */
+    workers?: number;
   }
   interface Histogram {
     average: number;

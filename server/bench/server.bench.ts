@@ -87,6 +87,9 @@ try {
         headers: { token },
         connections,
         duration: SECONDS,
+        // Two load processes: one alone spends all its time reading replies as large as the
+        // banner picture's (20 KB) and becomes the bottleneck it should measure.
+        workers: 2,
       });
       const errors = r.errors + r.timeouts + r.non2xx;
       let verdict = "";
