@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pauseClock, pushNamed, withApp } from "../support";
+import { pushNamed, withApp } from "../support";
 import { HOME_TILES, newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
@@ -50,13 +50,13 @@ describe("the home tab", () => {
   });
 
   it("turns the banners every 10 s, and not while another page covers the tab", async () => {
-    const page = await app.open("student");
+    // The clock is the page's own from the start, so the carousel's first timer is one it moves;
+    // it keeps running (React's own timers need it), and each step jumps it on.
+    const page = await app.open("student", { before: (p) => p.clock.install() });
     const dots = page.getByTestId("banner").getByTestId(/^banner-dot/);
     await dots.first().waitFor();
     const current = () =>
       dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute("data-testid") === "banner-dot-current"));
-    await page.clock.install();
-    await pauseClock(page);
     expect(await current()).toBe(0);
     await page.clock.runFor(10_500);
     await expect.poll(current).toBe(1);
