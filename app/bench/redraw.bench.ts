@@ -18,10 +18,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SGFParser } from "@scwq/go-engine";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
-import { launchBrowser, PHONE } from "../../e2e/support/browser";
+import { benchInBrowser } from "../../e2e/bench/benchRun";
+import { PHONE } from "../../e2e/support/browser";
 import { openSignedIn } from "../../e2e/support/login";
 import { pushNamed } from "../../e2e/support/navigation";
-import { REPO_ROOT, startServer } from "../../e2e/support/server";
+import { REPO_ROOT } from "../../e2e/support/server";
 
 const MOVES = 50;
 const GOAL_MS = 16.7;
@@ -216,9 +217,7 @@ const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-wi
   document.getElementById("board").appendChild(c);
 });</script>`;
 
-const server = await startServer();
-const browser = await launchBrowser();
-try {
+await benchInBrowser(async (server, browser) => {
   const bare = await (await browser.newContext(PHONE)).newPage();
   await bare.setContent(BARE_PAGE);
   const bareCdp = await bare.context().newCDPSession(bare);
@@ -284,10 +283,4 @@ try {
   report("tap on the 19-line board (chosen)", split(0));
   report("确认 (stone placed)", split(1));
   report("下一手 in the viewer (stone shown)", stepped);
-} catch (error) {
-  console.error("redraw bench:", error);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -1,17 +1,6 @@
 // What the app draws, measured against its box ("#app-box"): on a window wider than 9:16 the box
 // is a centred column, and nothing of the app may be drawn beside it.
 import type { Page } from "playwright-core";
-import { animationsDone } from "./browser";
-
-/** Waits until every page of the stack has come fully in and every animation that ends has ended. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>(".nav-route")).every(
-      (l) => l.dataset.phase === "shown",
-    ),
-  );
-  await animationsDone(page);
-}
 
 /** An element drawn outside the app box: what it is, and the part of it that shows. */
 export interface StrayElement {

@@ -1,5 +1,5 @@
 export { type AppUnderTest, withApp } from "./app";
-export { drawnSizes, type StrayElement, settled, strayElements } from "./box";
+export { drawnSizes, type StrayElement, strayElements } from "./box";
 export {
   ARTIFACTS_DIR,
   animationsDone,
@@ -16,7 +16,7 @@ export { pauseClock } from "./clock";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
 export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
 export { codeFor, snackBarText } from "./messages";
-export { goBackAnswered, pushNamed } from "./navigation";
+export { goBackAnswered, pushNamed, settled } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,
   REPO_ROOT,

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { animationsDone } from "./browser";
 
 /** Opens a route by name (with its arguments) through the app's navigator, as a screen of the app would. */
 export async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
@@ -22,4 +23,14 @@ export async function goBackAnswered(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (history.state as { scwqBackGuard?: boolean } | null)?.scwqBackGuard === true,
   );
+}
+
+/** Waits until every page of the stack has come fully in and every animation that ends has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".nav-route")).every(
+      (l) => l.dataset.phase === "shown",
+    ),
+  );
+  await animationsDone(page);
 }

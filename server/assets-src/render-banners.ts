@@ -1,9 +1,9 @@
 /// <reference types="node" />
 // Renders the home tab's two banner pictures from their SVG drawings here to the WebP files the
-// stand-in picture server serves (server/assets/banners). A phone decodes a WebP off the main thread and paints it at once, while an
-// SVG picture is a document of its own that is parsed, laid out (its text shaped) and drawn on the
-// page's main thread as the home tab first appears. The WebP files are committed; run this only to
-// change them. Same drawings, same bytes.
+// stand-in picture server serves (server/assets/banners). A phone decodes a WebP off the main
+// thread and paints it at once, while an SVG picture is a document of its own that is parsed, laid
+// out (its text shaped) and drawn on the page's main thread as the home tab first appears. The
+// WebP files are committed; run this only to change them. Same drawings, same bytes.
 //
 //   npx tsx server/assets-src/render-banners.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";

@@ -14,7 +14,7 @@ import { Rank } from "@/records/Rank";
 import { School } from "@/records/School";
 import { User } from "@/records/User";
 import { BXDio } from "./BXDio";
-import { TokenInterceptor } from "./TokenInterceptor";
+import { onExpiredLogin } from "./expiredLogin";
 
 /** Test-only endpoints: what the server saw, and replies of a chosen status and body. */
 const testRoutes: RouteArea = {
@@ -88,7 +88,7 @@ beforeEach(async () => {
   navigator = new NavigatorController(route("/mainView"), (name) => route(name));
   navigator.pushNamed("/homework");
   // As the app does at start-up.
-  TokenInterceptor.onExpiredLogin(() => void navigator.pushNamedAndRemoveUntil("/login", () => false));
+  onExpiredLogin(() => void navigator.pushNamedAndRemoveUntil("/login", () => false));
   vi.spyOn(navigator, "pushNamedAndRemoveUntil");
 });
 

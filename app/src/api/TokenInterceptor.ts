@@ -1,5 +1,5 @@
 import { AxiosError } from "axios";
-import { onExpiredLogin, runExpiredLoginAction } from "./expiredLogin";
+import { runExpiredLoginAction } from "./expiredLogin";
 import { isJsonObject } from "./json";
 import { LoginStore } from "./loginStore";
 
@@ -26,9 +26,6 @@ function isExpiredLogin(error: AxiosError): boolean {
  * screen, not one per reply. And a late reply for an old login cannot sign out a login made since.
  */
 export const TokenInterceptor = {
-  /** Sets what happens after an expired login has been removed: the app returns to its log-in screen. */
-  onExpiredLogin,
-
   onError(error: unknown): Promise<never> {
     if (error instanceof AxiosError && isExpiredLogin(error) && sentToken(error) === LoginStore.getToken()) {
       LoginStore.removeToken();

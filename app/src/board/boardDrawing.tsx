@@ -29,14 +29,11 @@ export function StoneImage({ black, x, y, side }: { black: boolean; x: number; y
 export function BoardFrame({
   testId,
   width,
-  svgStyle,
   layers,
   children,
 }: {
   testId: string;
   width: number;
-  /** Added to the SVG's own style. */
-  svgStyle?: CSSProperties;
   layers?: ReactNode;
   children: ReactNode;
 }) {
@@ -56,7 +53,7 @@ export function BoardFrame({
         width={width}
         height={width}
         viewBox={`0 0 ${width} ${width}`}
-        style={{ display: "block", userSelect: "none", ...svgStyle }}
+        style={{ display: "block", userSelect: "none" }}
         role="img"
         aria-label="棋盘"
       >

@@ -62,8 +62,7 @@ export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) 
   ChessSize.init();
   const width = Adaptive.width();
   // A tap redraws the board only: the bar, the players and the buttons are drawn again when
-  // what they show changes (the box's width among it).
-  // The bar's sizes follow the box's width.
+  // what they show changes (the box's width among it, which their sizes follow).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new width asks for a new drawing
   const appBar = useMemo(
     () => <CustomAppBar elevation={1} centerTitle leading={<CustomBack />} title={roomName} />,
