@@ -127,6 +127,27 @@ describe("the chat page", () => {
     expect(sendButton.disabled).toBe(false);
   });
 
+  it("after a reconnect judges the next message's date row from the newest message the history brought", async () => {
+    // The room's last message was an hour ago; the friend writes while the socket is down.
+    const getList = vi.spyOn(PrivateChatData, "getList").mockResolvedValue([chat(T - 3600, "linyuxi", "早")]);
+    const ui = renderUi(<FriendChatsPage arguments={{ friend, roomId: 7, lastTime: T - 3600 }} />);
+    await settle();
+    openSocket(sockets[0]);
+    await settle();
+    getList.mockResolvedValue([chat(T, "linyuxi", "在吗"), chat(T - 3600, "linyuxi", "早")]);
+    act(() => sockets[0].drop());
+    await settle(1_000);
+    openSocket(sockets[1]);
+    await settle();
+    deliver(sockets[1], { type: 101, account: "linyuxi", body: "还在吗", time: T + 10 });
+    expect(rows(ui.container).map((r) => r.split(":")[0])).toEqual([
+      "friendText",
+      "friendText",
+      "dateTime",
+      "friendText",
+    ]);
+  });
+
   it("closes with the room of the last clear-unread reply, or with nothing before one", async () => {
     vi.spyOn(PrivateChatData, "getList").mockRejectedValue(new Error("offline"));
     const early = render();

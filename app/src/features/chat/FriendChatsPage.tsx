@@ -14,7 +14,7 @@ import { ChatItemView } from "./ChatItemView";
 import { chatSocketAddress } from "./chatAddress";
 import { decodeObject, encodeFrame, JOIN, MAX_MESSAGE_LENGTH, MESSAGE, messageOf } from "./chatFrames";
 import { ChatIcon } from "./chatIcons";
-import { type ChatItem, historyRows, incomingRows, type Speakers } from "./chatRows";
+import { type ChatItem, historyRows, incomingRows, newestTime, type Speakers } from "./chatRows";
 import { ChatSocket } from "./chatSocket";
 import type { PrivateChat } from "./PrivateChat";
 import { PrivateChatData } from "./PrivateChatData";
@@ -83,11 +83,14 @@ export default function FriendChatsPage({ arguments: args }: { arguments: RouteA
           () => undefined,
         );
       });
-    const readHistory = (): Promise<PrivateChat[]> =>
+    const readHistory = (again: boolean): Promise<PrivateChat[]> =>
       PrivateChatData.getList(roomId).then(
         (entries) => {
           if (alive) {
             show(historyRows(entries, speakers));
+            // Read again after a drop, the history may hold messages newer than the last one
+            // delivered: the next message's date row is judged from the newest of them.
+            if (again) lastTime = Math.max(lastTime, newestTime(entries) ?? lastTime);
             clearUnread();
           }
           return entries;
@@ -98,14 +101,14 @@ export default function FriendChatsPage({ arguments: args }: { arguments: RouteA
           return [];
         },
       );
-    const firstHistory = readHistory();
+    const firstHistory = readHistory(false);
 
     const chat = new ChatSocket({
       ...chatSocketAddress(),
       onOpen: (connection) => {
         // The room is joined once its history is in; after a reconnect the history is read again,
         // so the messages of the gap show.
-        const history = connection.reconnected ? readHistory() : firstHistory;
+        const history = connection.reconnected ? readHistory(true) : firstHistory;
         void history.then(() => {
           if (alive) connection.join(encodeFrame(JOIN, roomId, me, ""));
         });

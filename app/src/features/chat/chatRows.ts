@@ -67,6 +67,12 @@ export function historyRows(entries: readonly HistoryEntry[], speakers: Speakers
   return rows;
 }
 
+/** The time of a history's newest entry (the history comes newest first), or null when none has one. */
+export function newestTime(entries: readonly HistoryEntry[]): number | null {
+  for (const entry of entries) if (entry.time != null) return entry.time;
+  return null;
+}
+
 /**
  * The rows a delivered message adds in front of the others: the message and, after a gap of more
  * than 600 s since the last message time, a date row drawn above it.
