@@ -4,6 +4,7 @@ import { prefs, resetPrefsForTests } from "@/platform/prefs";
 import { User } from "@/records/User";
 import { renderUi, tap } from "@/ui/testing";
 import { ChatListWidget, POLL_MS } from "./ChatListWidget";
+import { FriendData } from "./FriendData";
 import { PrivateRoom } from "./PrivateRoom";
 import { PrivateRoomData } from "./PrivateRoomData";
 
@@ -54,6 +55,29 @@ describe("the chat list", () => {
     await settle(POLL_MS);
     expect(names(container)).toEqual(["乙", "丙", "甲"]);
     expect((await prefs()).getBool("privateRoom_2")).toBe(true);
+  });
+
+  it("sends one answer for a second tap on 同意 or 拒绝 while the first is on its way", async () => {
+    vi.spyOn(PrivateRoomData, "all").mockResolvedValue([
+      room(1, "甲", { message: "u1<#~add friend~#>" }),
+      room(2, "乙", { message: "u2<#~add friend~#>" }),
+    ]);
+    const add = vi.spyOn(FriendData, "add").mockReturnValue(new Promise(() => undefined));
+    const refuse = vi.spyOn(PrivateRoomData, "refuseAddFriend").mockReturnValue(new Promise(() => undefined));
+    const { container } = renderUi(<ChatListWidget />);
+    await settle();
+    const buttons = (text: string) =>
+      [...container.querySelectorAll("button")].filter((b) => b.textContent === text);
+    for (const [text, row] of [
+      ["同意", 0],
+      ["拒绝", 1],
+    ] as const) {
+      tap(buttons(text)[row]);
+      tap(buttons(text)[row]);
+    }
+    await settle();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(refuse).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the list as it was when a refusal fails", async () => {

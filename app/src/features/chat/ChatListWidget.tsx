@@ -32,6 +32,13 @@ export function ChatListWidget() {
   const [rooms, setRooms] = useState<readonly PrivateRoom[]>([]);
   const current = useRef<readonly PrivateRoom[]>([]);
   const alive = useRef(true);
+  // Rooms whose request is being answered: a second tap on "同意" or "拒绝" meanwhile sends nothing.
+  const answering = useRef(new Set<number>());
+  const answer = (roomId: number, request: () => Promise<unknown>) => {
+    if (answering.current.has(roomId)) return;
+    answering.current.add(roomId);
+    void request().finally(() => answering.current.delete(roomId));
+  };
   const show = (next: readonly PrivateRoom[]) => {
     if (!alive.current) return;
     current.current = next;
@@ -66,31 +73,36 @@ export function ChatListWidget() {
     show(current.current.filter((r) => r !== room));
   };
   const refuse = (room: PrivateRoom) => {
-    if (room.id === null) return;
+    const roomId = room.id;
+    if (roomId === null) return;
     // A refusal that fails leaves the list as it was.
-    PrivateRoomData.refuseAddFriend(room.id)
-      .then(listed)
-      .then(show, () => undefined);
+    answer(roomId, () =>
+      PrivateRoomData.refuseAddFriend(roomId)
+        .then(listed)
+        .then(show, () => undefined),
+    );
   };
   const accept = (room: PrivateRoom) => {
     const account = room.user?.account;
     if (!account || room.id === null) return;
     const roomId = room.id;
-    FriendData.add(account).then(
-      () => {
-        let me = null;
-        try {
-          me = AppData.getUser();
-        } catch {
-          // An unreadable stored user sends the greeting without a name; the server stamps it anyway.
-        }
-        void sendOnce(chatSocketAddress(), [
-          encodeFrame(JOIN, roomId, me, ""),
-          encodeFrame(MESSAGE, roomId, me, GREETING),
-        ]);
-        show(replaceRoom(current.current, acceptedRoom(room, Math.floor(Date.now() / 1000))));
-      },
-      () => undefined,
+    answer(roomId, () =>
+      FriendData.add(account).then(
+        () => {
+          let me = null;
+          try {
+            me = AppData.getUser();
+          } catch {
+            // An unreadable stored user sends the greeting without a name; the server stamps it anyway.
+          }
+          void sendOnce(chatSocketAddress(), [
+            encodeFrame(JOIN, roomId, me, ""),
+            encodeFrame(MESSAGE, roomId, me, GREETING),
+          ]);
+          show(replaceRoom(current.current, acceptedRoom(room, Math.floor(Date.now() / 1000))));
+        },
+        () => undefined,
+      ),
     );
   };
 
