@@ -27,7 +27,25 @@ export const FRIEND_PAGE_SIZE = 20;
  */
 export function MyFriendListWidget() {
   const theme = useTheme();
+  const navigator = useNavigator();
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+  // One chat opens at a time: a second tap while the room is asked for opens no second page.
+  const opening = useRef(false);
+  const openChat = (user: User) => {
+    if (opening.current || !user.account) return;
+    opening.current = true;
+    PrivateRoomData.getPrivateRoom(user.account)
+      .then(
+        (room) =>
+          void navigator.pushNamed("/friendsChats", {
+            arguments: { friend: user, roomId: room.id, unread: room.unread, lastTime: room.messageTime },
+          }),
+        () => undefined,
+      )
+      .finally(() => {
+        opening.current = false;
+      });
+  };
   const pager = usePager(() => ({
     fetchPage: (page: number) => FriendData.all(page, FRIEND_PAGE_SIZE),
     pageSize: FRIEND_PAGE_SIZE,
@@ -52,6 +70,7 @@ export function MyFriendListWidget() {
           <FriendRow
             key={i}
             friend={friend}
+            onOpen={openChat}
             onLongPress={(x, y) => {
               // The menu is placed in the app box, which is the window only on a phone.
               const box = appBox().getBoundingClientRect();
@@ -75,23 +94,20 @@ export function MyFriendListWidget() {
   );
 }
 
-function FriendRow({ friend, onLongPress }: { friend: Friend; onLongPress: (x: number, y: number) => void }) {
-  const navigator = useNavigator();
+function FriendRow({
+  friend,
+  onOpen,
+  onLongPress,
+}: {
+  friend: Friend;
+  onOpen: (user: User) => void;
+  onLongPress: (x: number, y: number) => void;
+}) {
   const user: User | null = friend.user;
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(
     null,
   );
 
-  const open = () => {
-    if (!user?.account) return;
-    PrivateRoomData.getPrivateRoom(user.account).then(
-      (room) =>
-        void navigator.pushNamed("/friendsChats", {
-          arguments: { friend: user, roomId: room.id, unread: room.unread, lastTime: room.messageTime },
-        }),
-      () => undefined,
-    );
-  };
   const cancelPress = () => {
     if (press.current) clearTimeout(press.current.timer);
   };
@@ -121,8 +137,8 @@ function FriendRow({ friend, onLongPress }: { friend: Friend; onLongPress: (x: n
       onPointerCancel={cancelPress}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
-        if (press.current?.fired) return;
-        open();
+        if (press.current?.fired || !user) return;
+        onOpen(user);
       }}
       style={{
         height: Adaptive.px(136),
