@@ -49,4 +49,20 @@ describe("the friend list", () => {
     await settle();
     expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
   });
+
+  it("opens nothing when the room comes after the list has gone", async () => {
+    vi.spyOn(FriendData, "all").mockImplementation(async (page) =>
+      page === 0 ? [friend("linyuxi", "林雨汐")] : [],
+    );
+    let answer: (room: PrivateRoom) => void = () => undefined;
+    vi.spyOn(PrivateRoomData, "getPrivateRoom").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { container, navigator, unmount } = renderUi(<MyFriendListWidget />);
+    await settle();
+    tap(container.querySelector('[data-testid="friend-row"]') as Element);
+    // Back, or the other tab, before the room has come.
+    unmount();
+    answer(new PrivateRoom({ id: 3, unread: 0, messageTime: 100 }));
+    await settle();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
 });

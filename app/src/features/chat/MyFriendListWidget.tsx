@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useNavigator } from "@/navigator";
+import { useNavigator, usePageLife } from "@/navigator";
 import type { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
 import { appBox } from "@/ui/box";
@@ -31,15 +31,19 @@ export function MyFriendListWidget() {
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
   // One chat opens at a time: a second tap while the room is asked for opens no second page.
   const opening = useRef(false);
+  // A room that comes after the list has gone (its tab left, or its page closing) opens nothing.
+  const life = usePageLife();
   const openChat = (user: User) => {
     if (opening.current || !user.account) return;
     opening.current = true;
     PrivateRoomData.getPrivateRoom(user.account)
       .then(
-        (room) =>
+        (room) => {
+          if (!life.alive()) return;
           void navigator.pushNamed("/friendsChats", {
             arguments: { friend: user, roomId: room.id, unread: room.unread, lastTime: room.messageTime },
-          }),
+          });
+        },
         () => undefined,
       )
       .finally(() => {
