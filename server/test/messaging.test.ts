@@ -228,6 +228,39 @@ describe("the messaging endpoint", () => {
     c.ws.close();
   });
 
+  it("sends nothing to a socket left in a room that is gone, when a new room takes over its id", async () => {
+    for (const account of ["liumingxuan", "wusiyuan", "xuruotong", "luosihan"]) {
+      ids[account] = server.db
+        .prepare("SELECT id FROM users WHERE account = ?")
+        .pluck()
+        .get(account) as number;
+      tokens[account] = server.tokenFor(ids[account]);
+    }
+    const asked = await post("/chart/privateRoom/askAddFriend", "liumingxuan", { account: "wusiyuan" });
+    const gone = asked.body.id as number;
+    const stale = await connect("liumingxuan");
+    stale.ws.send(frame(100, gone));
+    await settled(stale);
+    // The refusal deletes the request's room; the next room made may be given the same id.
+    expect((await post("/chart/privateRoom/refuseAddFriend", "wusiyuan", { roomId: gone })).status).toBe(200);
+    const befriend = server.db.prepare(
+      "INSERT INTO friends (user_id, friend_id, sorts, status) VALUES (?, ?, 1, 1) ON CONFLICT DO UPDATE SET status = 1",
+    );
+    befriend.run(ids.xuruotong, ids.luosihan);
+    befriend.run(ids.luosihan, ids.xuruotong);
+    const opened = await post("/chart/privateRoom/getPrivateRoom", "xuruotong", { account: "luosihan" });
+    expect(opened.body.id).toBe(gone);
+    const sender = await connect("xuruotong");
+    sender.ws.send(frame(100, gone));
+    sender.ws.send(frame(101, gone, "只给你看"));
+    expect(JSON.parse(await sender.next())).toMatchObject({ type: 101, body: "只给你看" });
+    const received: string[] = [];
+    stale.ws.send("PING");
+    for (let t = await stale.next(); t !== "PONG"; t = await stale.next()) received.push(t);
+    expect(received).toEqual([]);
+    for (const c of [stale, sender]) c.ws.close();
+  });
+
   it("closes the socket on a frame over 4 KB", async () => {
     const c = await connect("student");
     c.ws.send("x".repeat(4097));

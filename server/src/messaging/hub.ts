@@ -189,8 +189,11 @@ export class MessagingHub {
       time,
     });
     this.store.storeMessage({ roomId, senderId: userId, otherId, idx: randomUUID(), time, content, body });
+    // Only the room's members as they stand now: a socket that joined a room since deleted (its id
+    // then given to a new room) is still listed under that id.
     for (const c of this.rooms.get(roomId) ?? [])
-      if (c.socket.readyState === c.socket.OPEN) c.socket.send(content);
+      if ((c.userId === userId || c.userId === otherId) && c.socket.readyState === c.socket.OPEN)
+        c.socket.send(content);
   }
 }
 
