@@ -248,6 +248,23 @@ describe("changing a student", () => {
     expect(row(f.classmate)).toEqual(before);
   });
 
+  it("ends the student's logins with a new password, as a reset by code does; other changes keep them", async () => {
+    const read = (token: string) =>
+      fetch(`${server.url}/chess/user/student/myself`, { method: "POST", headers: { token } });
+    const kept = server.tokenFor(f.unplaced);
+    expect((await post("/user/teacher/updateStudent", f.teacher, { id: f.unplaced, rankId: 3 })).status).toBe(
+      200,
+    );
+    expect((await read(kept)).status).toBe(200);
+    const changed = await post("/user/teacher/updateStudent", f.teacher, {
+      id: f.unplaced,
+      password: "brandnew1",
+    });
+    expect(changed.status).toBe(200);
+    expect((await read(kept)).status).toBe(401);
+    expect((await read(server.tokenFor(f.teacher))).status).toBe(200);
+  });
+
   it("keeps the student's own mobile as no conflict", async () => {
     const res = await post("/user/teacher/updateStudent", f.teacher, {
       id: f.classmate,

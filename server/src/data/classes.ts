@@ -1,5 +1,6 @@
 import type { Db } from "../db/open";
 import { ApiError } from "../http/errors";
+import { authData } from "./auth";
 import { perDb } from "./perDb";
 
 export const MOBILE_USED_MESSAGE = "该手机号已被使用";
@@ -16,6 +17,7 @@ export interface StudentChanges {
 
 /** Classes a teacher creates and edits, and the students a teacher places and changes. */
 export const classesData = perDb((db: Db) => {
+  const auth = authData(db);
   const insertClase = db.prepare("INSERT INTO clases (school_id, title, description) VALUES (?, ?, ?)");
   const insertHead = db.prepare("INSERT INTO clase_teachers (teacher_id, clase_id, manage) VALUES (?, ?, 1)");
   const heads = db.prepare(
@@ -26,7 +28,6 @@ export const classesData = perDb((db: Db) => {
   const setClase = db.prepare("UPDATE users SET clase_id = ? WHERE id = ?");
   const setUsername = db.prepare("UPDATE users SET username = ? WHERE id = ?");
   const setMobile = db.prepare("UPDATE users SET mobile = ? WHERE id = ?");
-  const setPassword = db.prepare("UPDATE users SET password_hash = ? WHERE id = ?");
   const setRank = db.prepare("UPDATE users SET rank_id = ? WHERE id = ?");
   const mobileOwner = db.prepare("SELECT id FROM users WHERE mobile = ?").pluck();
   const rankExists = db.prepare("SELECT 1 FROM ranks WHERE id = ?");
@@ -52,7 +53,8 @@ export const classesData = perDb((db: Db) => {
       throw new ApiError(400, "段位不存在");
     if (c.username !== undefined) setUsername.run(c.username, id);
     if (c.mobile !== undefined) setMobile.run(c.mobile, id);
-    if (c.passwordHash !== undefined) setPassword.run(c.passwordHash, id);
+    // A new password ends the student's logins, as a reset by code does.
+    if (c.passwordHash !== undefined) auth.setPassword(id, c.passwordHash);
     if (c.rankId !== undefined) setRank.run(c.rankId, id);
     if (c.claseId !== undefined) setClase.run(c.claseId, id);
   });
