@@ -265,6 +265,22 @@ describe("changing a student", () => {
     expect((await read(server.tokenFor(f.teacher))).status).toBe(200);
   });
 
+  it("refuses as in use a mobile that is another user's account name, which signs that user in", async () => {
+    // A registered student's account is the number registered with, kept when the mobile changes.
+    server.db
+      .prepare(
+        "INSERT INTO users (account, mobile, username, password_hash, permission, school_id, rank_id) VALUES ('17688880001', '17688880002', '改过号的学生', 'x', 5, ?, 1)",
+      )
+      .run(f.schoolId);
+    const before = row(f.classmate);
+    const res = await post("/user/teacher/updateStudent", f.teacher, {
+      id: f.classmate,
+      mobile: "17688880001",
+    });
+    expect(res).toEqual({ status: 409, body: { code: 409, message: "该手机号已被使用" } });
+    expect(row(f.classmate)).toEqual(before);
+  });
+
   it("keeps the student's own mobile as no conflict", async () => {
     const res = await post("/user/teacher/updateStudent", f.teacher, {
       id: f.classmate,

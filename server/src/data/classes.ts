@@ -1,6 +1,7 @@
 import type { Db } from "../db/open";
 import { ApiError } from "../http/errors";
 import { authData } from "./auth";
+import { mineData } from "./mine";
 import { perDb } from "./perDb";
 
 export const MOBILE_USED_MESSAGE = "该手机号已被使用";
@@ -18,6 +19,7 @@ export interface StudentChanges {
 /** Classes a teacher creates and edits, and the students a teacher places and changes. */
 export const classesData = perDb((db: Db) => {
   const auth = authData(db);
+  const mine = mineData(db);
   const insertClase = db.prepare("INSERT INTO clases (school_id, title, description) VALUES (?, ?, ?)");
   const insertHead = db.prepare("INSERT INTO clase_teachers (teacher_id, clase_id, manage) VALUES (?, ?, 1)");
   const heads = db.prepare(
@@ -29,7 +31,6 @@ export const classesData = perDb((db: Db) => {
   const setUsername = db.prepare("UPDATE users SET username = ? WHERE id = ?");
   const setMobile = db.prepare("UPDATE users SET mobile = ? WHERE id = ?");
   const setRank = db.prepare("UPDATE users SET rank_id = ? WHERE id = ?");
-  const mobileOwner = db.prepare("SELECT id FROM users WHERE mobile = ?").pluck();
   const rankExists = db.prepare("SELECT 1 FROM ranks WHERE id = ?");
 
   const create = db.transaction((schoolId: number, teacherId: number, title: string, description: string) => {
@@ -45,10 +46,9 @@ export const classesData = perDb((db: Db) => {
 
   // Checks first, then every change: a refusal leaves the student as it was.
   const changeStudent = db.transaction((id: number, c: StudentChanges) => {
-    if (c.mobile !== undefined) {
-      const owner = mobileOwner.get(c.mobile) as number | undefined;
-      if (owner !== undefined && owner !== id) throw new ApiError(409, MOBILE_USED_MESSAGE);
-    }
+    // Another user's number, or another user's account name (log-in takes either), is in use.
+    if (c.mobile !== undefined && mine.mobileTaken(id, c.mobile))
+      throw new ApiError(409, MOBILE_USED_MESSAGE);
     if (c.rankId !== undefined && rankExists.get(c.rankId) === undefined)
       throw new ApiError(400, "段位不存在");
     if (c.username !== undefined) setUsername.run(c.username, id);
