@@ -98,6 +98,7 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   app.decorate("uploadStore", uploadStore);
   app.addHook("onClose", async () => uploadStore.close());
   app.decorateRequest("user", null as unknown as AuthUser);
+  app.decorateRequest("tokenHash", "");
   app.setErrorHandler(errorHandler);
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
 

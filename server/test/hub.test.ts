@@ -30,6 +30,7 @@ const store: MessagingStore = {
   otherMember: () => 2,
   areFriends: () => true,
   storeMessage: () => undefined,
+  loginHolds: () => true,
 };
 
 beforeEach(() => vi.useFakeTimers());
@@ -38,7 +39,7 @@ afterEach(() => vi.useRealTimers());
 it("closes a socket that sends nothing for 60 s; any frame, the keep-alive too, starts the wait over", () => {
   const hub = new MessagingHub(store);
   const socket = new FakeSocket();
-  hub.attach(socket as unknown as WebSocket, 1);
+  hub.attach(socket as unknown as WebSocket, { userId: 1, tokenHash: "h" });
   vi.advanceTimersByTime(IDLE_MS - 1);
   socket.receive("PING");
   expect(socket.sent).toEqual(["PONG"]);

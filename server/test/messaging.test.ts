@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { TicketStore } from "../src/messaging/tickets";
@@ -97,6 +98,20 @@ async function settled(c: Client): Promise<void> {
   for (;;) if ((await c.next()) === "PONG") return;
 }
 
+/** A socket of the user opened from a login of its own and joined to the room, with that login's token. */
+async function joinedOnOwnLogin(account: string, room: number): Promise<{ c: Client; login: string }> {
+  const login = server.tokenFor(ids[account]);
+  const res = await fetch(`${server.url}/chess/chart/socketTicket`, {
+    method: "POST",
+    headers: { token: login },
+  });
+  const c = await open(`?ticket=${((await res.json()) as { ticket: string }).ticket}`);
+  if ("refused" in c) throw new Error(`refused ${c.refused}`);
+  c.ws.send(frame(100, room));
+  await settled(c);
+  return { c, login };
+}
+
 describe("socket tickets", () => {
   it.each([
     ["no ticket", ""],
@@ -120,9 +135,9 @@ describe("socket tickets", () => {
   it("expires after 30 s, bound to its user", () => {
     let now = 1_000;
     const store = new TicketStore(30_000, () => now);
-    const a = store.issue(7);
-    const b = store.issue(8);
-    expect(store.take(b)).toBe(8);
+    const a = store.issue({ userId: 7, tokenHash: "a" });
+    const b = store.issue({ userId: 8, tokenHash: "b" });
+    expect(store.take(b)).toEqual({ userId: 8, tokenHash: "b" });
     now += 30_000;
     expect(store.take(a)).toBeNull();
     expect(store.take(undefined)).toBeNull();
@@ -259,6 +274,47 @@ describe("the messaging endpoint", () => {
     for (let t = await stale.next(); t !== "PONG"; t = await stale.next()) received.push(t);
     expect(received).toEqual([]);
     for (const c of [stale, sender]) c.ws.close();
+  });
+
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    [
+      "a log-out",
+      (token) => fetch(`${server.url}/chess/auth/logout`, { method: "POST", headers: { token } }),
+    ],
+    [
+      "the login's expiry",
+      async (token) =>
+        server.db
+          .prepare("UPDATE tokens SET expires_at = 0 WHERE token_hash = ?")
+          .run(createHash("sha256").update(token).digest("hex")),
+    ],
+  ])(
+    "closes a socket after %s of the login it was opened from, storing and delivering nothing",
+    async (_, end) => {
+      const room = roomOf("student", "linyuxi") as number;
+      const { c: own, login } = await joinedOnOwnLogin("student", room);
+      const friend = await joinedOnOwnLogin("linyuxi", room).then((j) => j.c);
+      await end(login);
+      const before = chatCount();
+      own.ws.send(frame(101, room, "登出以后"));
+      expect(await own.closed).toBe(1008);
+      expect(chatCount()).toBe(before);
+      await settled(friend);
+      expect(friend.texts).toEqual([]);
+      friend.ws.close();
+    },
+  );
+
+  it("delivers nothing to a socket whose login has ended, and closes it", async () => {
+    const room = roomOf("student", "linyuxi") as number;
+    const { c: ended, login } = await joinedOnOwnLogin("linyuxi", room);
+    const sender = await joinedOnOwnLogin("student", room).then((j) => j.c);
+    await fetch(`${server.url}/chess/auth/logout`, { method: "POST", headers: { token: login } });
+    sender.ws.send(frame(101, room, "还在吗"));
+    expect(JSON.parse(await sender.next())).toMatchObject({ body: "还在吗" });
+    expect(await ended.closed).toBe(1008);
+    expect(ended.texts).toEqual([]);
+    sender.ws.close();
   });
 
   it("closes the socket on a frame over 4 KB", async () => {

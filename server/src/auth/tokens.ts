@@ -12,8 +12,11 @@ export interface AuthUser {
 
 const HOUR_MS = 3_600_000;
 
-/** Only the hash of a token is stored, so a copy of the database signs nobody in. */
-function hashToken(token: string): string {
+/**
+ * The key a token is stored under: its hash only, so a copy of the database signs nobody in. The
+ * messaging socket keeps it too, to end with the login it was opened from.
+ */
+export function hashToken(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
@@ -26,8 +29,11 @@ export function issueToken(db: Db, userId: number, ttlHours: number, now = Date.
 
 /** The user whom a token signs in, or null for an unknown or expired token (an expired one is removed). */
 export function userForToken(db: Db, token: string, now = Date.now()): AuthUser | null {
-  if (!token) return null;
-  const hash = hashToken(token);
+  return token ? userForTokenHash(db, hashToken(token), now) : null;
+}
+
+/** The same, for a token known by its hash. */
+export function userForTokenHash(db: Db, hash: string, now = Date.now()): AuthUser | null {
   const row = authData(db).tokenUser(hash);
   if (!row) return null;
   if (row.expiresAt <= now) {

@@ -1,3 +1,4 @@
+import { userForTokenHash } from "../auth/tokens";
 import type { Db } from "../db/open";
 import type { MessageSender, MessagingStore, StoredMessage } from "../messaging/hub";
 import { perDb } from "./perDb";
@@ -30,5 +31,6 @@ export const messagingData = perDb((db: Db): MessagingStore => {
     otherMember: (roomId, userId) => otherMember.get(roomId, userId) as number | undefined,
     areFriends: (a, b) => areFriends.get(a, b) !== undefined,
     storeMessage: (m) => store.immediate(m),
+    loginHolds: (login) => userForTokenHash(db, login.tokenHash)?.id === login.userId,
   };
 });

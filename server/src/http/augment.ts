@@ -22,6 +22,8 @@ declare module "fastify" {
   interface FastifyRequest {
     /** The caller: set by the token check on every /chess route that is not public (null there). */
     user: AuthUser;
+    /** The hash its login token is stored under (set with `user`). */
+    tokenHash: string;
   }
   interface FastifyContextConfig {
     /** The route answers without a login token. */

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { WebSocket } from "ws";
+import type { SocketLogin } from "./tickets";
 
 /** Frames of another length close the socket. */
 export const MAX_FRAME_BYTES = 4096;
@@ -42,11 +43,14 @@ export interface MessagingStore {
   areFriends(a: number, b: number): boolean;
   /** Stores the message, makes it the room's message and adds one to the other member's unread. */
   storeMessage(m: StoredMessage): void;
+  /** Whether the login a socket was opened from still holds (not logged out, expired or ended by a new password). */
+  loginHolds(login: SocketLogin): boolean;
 }
 
 interface Client {
   socket: WebSocket;
   userId: number;
+  login: SocketLogin;
   roomId: number | null;
   /** Times (ms) of the messages of the last second. */
   recent: number[];
@@ -73,9 +77,9 @@ export class MessagingHub {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** Takes over an upgraded socket of a user whose ticket was valid. */
-  attach(socket: WebSocket, userId: number): void {
-    const client: Client = { socket, userId, roomId: null, recent: [], idle: null };
+  /** Takes over an upgraded socket of a login whose ticket was valid. */
+  attach(socket: WebSocket, login: SocketLogin): void {
+    const client: Client = { socket, userId: login.userId, login, roomId: null, recent: [], idle: null };
     this.clients.add(client);
     this.touch(client);
     socket.on("message", (data, isBinary) => this.receive(client, data as Buffer, isBinary));
@@ -102,6 +106,13 @@ export class MessagingHub {
     }
   }
 
+  /** A socket whose login has ended is closed: it neither sends nor receives as its user any more. */
+  private stillLoggedIn(client: Client): boolean {
+    if (this.store.loginHolds(client.login)) return true;
+    client.socket.close(1008, "login ended");
+    return false;
+  }
+
   private touch(client: Client): void {
     if (client.idle) clearTimeout(client.idle);
     client.idle = setTimeout(() => client.socket.close(1000, "idle"), IDLE_MS);
@@ -113,6 +124,7 @@ export class MessagingHub {
       client.socket.close(1009, "too big");
       return;
     }
+    if (!this.stillLoggedIn(client)) return;
     this.touch(client);
     const text = isBinary ? null : data.toString("utf8");
     if (text === "PING") {
@@ -192,7 +204,11 @@ export class MessagingHub {
     // Only the room's members as they stand now: a socket that joined a room since deleted (its id
     // then given to a new room) is still listed under that id.
     for (const c of this.rooms.get(roomId) ?? [])
-      if ((c.userId === userId || c.userId === otherId) && c.socket.readyState === c.socket.OPEN)
+      if (
+        (c.userId === userId || c.userId === otherId) &&
+        c.socket.readyState === c.socket.OPEN &&
+        (c === client || this.stillLoggedIn(c))
+      )
         c.socket.send(content);
   }
 }

@@ -4,7 +4,7 @@ import { perDb } from "../data/perDb";
 import type { Query } from "../http/params";
 import { MESSAGING_PATH } from "../http/upgrades";
 import { MessagingHub } from "../messaging/hub";
-import { TicketStore } from "../messaging/tickets";
+import { type SocketLogin, TicketStore } from "../messaging/tickets";
 import type { RouteArea } from "./types";
 
 export const BAD_TICKET_MESSAGE = "连接凭证无效或已过期";
@@ -15,28 +15,31 @@ const messaging = perDb((db) => ({ tickets: new TicketStore(), hub: new Messagin
 /** POST /chess/chart/socketTicket: a single-use ticket for the caller's socket. */
 async function ticketRoute(chess: FastifyInstance): Promise<void> {
   const { tickets } = messaging(chess.db);
-  chess.post("/chart/socketTicket", async (request) => ({ ticket: tickets.issue(request.user.id) }));
+  // The socket lasts as long as the login that asked for its ticket.
+  chess.post("/chart/socketTicket", async (request) => ({
+    ticket: tickets.issue({ userId: request.user.id, tokenHash: request.tokenHash }),
+  }));
 }
 
 /** The messaging endpoint: an upgrade with a valid unused ticket in the address, else 401. */
 async function socketRoute(app: FastifyInstance): Promise<void> {
   const { tickets, hub } = messaging(app.db);
-  const users = new WeakMap<FastifyRequest, number>();
+  const logins = new WeakMap<FastifyRequest, SocketLogin>();
   app.get(
     MESSAGING_PATH,
     {
       websocket: true,
       preValidation: async (request, reply) => {
         const ticket = (request.query as Query).ticket;
-        const userId = tickets.take(typeof ticket === "string" ? ticket : undefined);
-        if (userId === null) return reply.code(401).send({ code: 401, message: BAD_TICKET_MESSAGE });
-        users.set(request, userId);
+        const login = tickets.take(typeof ticket === "string" ? ticket : undefined);
+        if (login === null) return reply.code(401).send({ code: 401, message: BAD_TICKET_MESSAGE });
+        logins.set(request, login);
       },
     },
     (socket, request) => {
-      const userId = users.get(request);
-      if (userId === undefined) socket.close(1008);
-      else hub.attach(socket, userId);
+      const login = logins.get(request);
+      if (login === undefined) socket.close(1008);
+      else hub.attach(socket, login);
     },
   );
 }
