@@ -267,6 +267,28 @@ describe("the student's homework and wrong questions", () => {
     await rows.first().waitFor();
   });
 
+  it("steps to the previous and next wrong question from a phone in another time zone than the server", async () => {
+    // Fourteen hours ahead of UTC: a time sent without its zone would name a later moment to the server.
+    const page = await app.open("student", { device: { timezoneId: "Pacific/Kiritimati" } });
+    const userId = (await stored(page, "userId")) as number;
+    await pushNamed(page, "/wrongQuestionList", { userId });
+    const rows = page.getByTestId("wrong-question-row");
+    await rows.nth(2).waitFor();
+    const titles = await Promise.all([0, 1, 2].map(async (i) => (await rows.nth(i).textContent())!));
+    const title = page.getByText(/^作业标题：/).last();
+    const shows = async (row: string) =>
+      expect.poll(() => title.textContent()).toBe(row.split("做题时间：")[0]);
+
+    await rows.nth(1).click();
+    await shows(titles[1]);
+    await button(page, "上一题").click();
+    await shows(titles[0]);
+    await button(page, "下一题").click();
+    await shows(titles[1]);
+    await button(page, "下一题").click();
+    await shows(titles[2]);
+  });
+
   it("shows a student's sheet by name: the grade and the exercises marked", async () => {
     const page = await app.open("student");
     const finished = await api<(Copy & { status: number })[]>(page, "POST", "/homework/student/finished", {

@@ -45,8 +45,23 @@ const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /** A moment as local "YYYY-MM-DD HH:MM:SS.mmm", the form `parseDateTime` reads back. */
 export function formatDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  return dateTimeText(
+    [date.getFullYear(), date.getMonth() + 1, date.getDate()],
+    [date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()],
   );
+}
+
+/**
+ * A moment in UTC, "YYYY-MM-DD HH:MM:SS.mmmZ": the same moment to a reader in any time zone, for
+ * a time the server sent and the client sends back (a local text would be read in the server's zone).
+ */
+export function formatUtcDateTime(date: Date): string {
+  return `${dateTimeText(
+    [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()],
+    [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()],
+  )}Z`;
+}
+
+function dateTimeText([year, month, day]: number[], [hours, minutes, seconds, ms]: number[]): string {
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hours)}:${pad(minutes)}:${pad(seconds)}.${pad(ms, 3)}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatDateTime, parseDateTime } from "./dateTime";
+import { formatDateTime, formatUtcDateTime, parseDateTime } from "./dateTime";
 import { type ObjectReader, readList, readObject, readOptInt } from "./json";
 import { readFailure as failure } from "./testing/readFailure";
 
@@ -142,5 +142,11 @@ describe("date-time texts", () => {
     const date = new Date(local(2009, 7, 3, 4, 5, 6, 7));
     expect(formatDateTime(date)).toBe("2009-07-03 04:05:06.007");
     expect(parseDateTime(formatDateTime(date))?.getTime()).toBe(date.getTime());
+  });
+
+  it("writes UTC with its zone, which names the same moment wherever it is read", () => {
+    const date = new Date(Date.UTC(2026, 8, 5, 22, 6, 0, 9));
+    expect(formatUtcDateTime(date)).toBe("2026-09-05 22:06:00.009Z");
+    expect(parseDateTime(formatUtcDateTime(date))?.getTime()).toBe(date.getTime());
   });
 });

@@ -1,6 +1,6 @@
 import type { BoardTap } from "@scwq/go-engine";
 import { useEffect, useRef, useState } from "react";
-import { formatDateTime } from "@/api/dateTime";
+import { formatUtcDateTime } from "@/api/dateTime";
 import { Chessboard } from "@/board/Chessboard";
 import { type RouteArgs, useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
@@ -94,7 +94,8 @@ export default function WrongQuestionPage({ arguments: args }: { arguments: Rout
 
   /** "上一题" / "下一题": the neighbour in this page's place; without one the page closes. */
   const neighbour = (later: boolean) => {
-    const time = formatDateTime(question.finishedDate);
+    // With its zone: the server reads a text without one in its own zone, not the phone's.
+    const time = formatUtcDateTime(question.finishedDate);
     (later ? WrongQuestionData.next(time) : WrongQuestionData.last(time)).then(
       (wrongQuestion) => {
         if (life.alive())
