@@ -7,6 +7,14 @@ import { stackPhases } from "./mainViewSupport";
 
 const video = (page: Page) => page.getByTestId("lesson-video");
 const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+/** A sideways swipe over the tab pages that comes to rest on page `index`. */
+const swipeTo = (page: Page, testId: string, index: number) =>
+  page
+    .getByTestId(testId)
+    .evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: "smooth" }), index);
+const selectedTab = (page: Page) => page.getByRole("tab", { selected: true }).last().textContent();
+const shownPage = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]').last();
+
 const appBox = (page: Page) =>
   page.evaluate(() => {
     const box = document.getElementById("app-box")!.getBoundingClientRect();
@@ -43,15 +51,27 @@ describe("course videos and live lessons", () => {
 
     await page.getByRole("tab", { name: "课程详情" }).click();
     await page.getByTestId("course-content").getByText("十讲内容循序渐进").waitFor();
+    // The two tabs' pages swipe: back to the lessons and over to the details again.
+    await swipeTo(page, "course-tabs", 0);
+    await expect.poll(() => selectedTab(page)).toBe("课程目录");
+    expect(await shownPage(page).textContent()).toContain("课时1");
+    await swipeTo(page, "course-tabs", 1);
+    await expect.poll(() => selectedTab(page)).toBe("课程详情");
+    expect(await shownPage(page).textContent()).toContain("十讲内容循序渐进");
   });
 
   it("shows the live classroom's empty tabs, leads to the videos, and closes the live screen with 返", async () => {
     const page = await app.open("student");
     await page.getByRole("button", { name: "直播教学", exact: true }).click();
     await page.getByText("直播课堂").waitFor();
-    await page.getByText("暂无数据").waitFor();
+    await expect.poll(() => shownPage(page).textContent()).toBe("暂无数据");
     await page.getByRole("tab", { name: "正在直播" }).click();
-    await page.getByText("暂无数据").waitFor();
+    await expect.poll(() => shownPage(page).textContent()).toBe("暂无数据");
+    await swipeTo(page, "live-tabs", 0);
+    await expect.poll(() => selectedTab(page)).toBe("直播预告");
+    await swipeTo(page, "live-tabs", 1);
+    await expect.poll(() => selectedTab(page)).toBe("正在直播");
+    expect(await shownPage(page).textContent()).toBe("暂无数据");
     await page.getByRole("button", { name: "直播回看", exact: true }).last().click();
     await page.getByText("视频课程").waitFor();
     await page.getByText("围棋入门十讲").waitFor();

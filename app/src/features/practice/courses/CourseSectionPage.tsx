@@ -18,6 +18,7 @@ import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { NetworkPicture } from "@/ui/views/NetworkPicture";
 import { Page } from "@/ui/views/Page";
 import { Spinner } from "@/ui/views/Spinner";
+import { TabBarView } from "@/ui/views/TabBarView";
 import { CourseSection } from "../CourseSection";
 import { defaultCoursePicture } from "./defaultCoursePicture";
 
@@ -41,13 +42,6 @@ export default function CourseSectionPage({ arguments: args }: { arguments: Rout
   const [lessons, setLessons] = useState<"loading" | "failed" | CourseSection[]>("loading");
   const [opening, setOpening] = useState<Opening | null>(null);
   const tabs = useMemo(() => new TabController(2), []);
-  const [tab, setTab] = useState(0);
-
-  useEffect(() => {
-    const follow = () => setTab(tabs.index);
-    tabs.addListener(follow);
-    return () => tabs.removeListener(follow);
-  }, [tabs]);
 
   useEffect(() => {
     BXDio.getData(restAPI.getCourseSectionsByCourseId, { courseId }).then(
@@ -114,13 +108,14 @@ export default function CourseSectionPage({ arguments: args }: { arguments: Rout
           )}
         </div>
         <CustomTabBar controller={tabs} tabs={["课程目录", "课程详情"]} />
-        <div style={{ flex: 1, minHeight: 0, position: "relative", overflowY: "auto" }}>
-          {tab === 0 ? (
-            <Lessons lessons={lessons} selected={opening?.lesson ?? -1} onOpen={open} />
-          ) : (
-            <CourseDetails content={content} />
-          )}
-        </div>
+        <TabBarView
+          controller={tabs}
+          testId="course-tabs"
+          pages={[
+            <Lessons key="lessons" lessons={lessons} selected={opening?.lesson ?? -1} onOpen={open} />,
+            <CourseDetails key="details" content={content} />,
+          ]}
+        />
       </div>
     </Page>
   );

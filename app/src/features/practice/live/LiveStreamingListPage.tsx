@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { BXSize } from "@/ui/sizes";
@@ -6,6 +6,7 @@ import { CommonError } from "@/ui/views/CommonError";
 import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
 import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
 import { Page } from "@/ui/views/Page";
+import { TabBarView } from "@/ui/views/TabBarView";
 
 /** The live classroom's list: coming and running live lessons (none yet) and a link to the videos. */
 export default function LiveStreamingListPage() {
@@ -14,18 +15,12 @@ export default function LiveStreamingListPage() {
   const tabs = useMemo(() => new TabController(2), []);
   // Read once the store is ready; a tap before that passes 0.
   const schoolId = useRef(0);
-  const [, setTab] = useState(0);
 
   useEffect(() => {
     void prefs().then((store) => {
       if (life.alive()) schoolId.current = store.getInt("userSchoolId") ?? 0;
     });
   }, [life]);
-  useEffect(() => {
-    const follow = () => setTab(tabs.index);
-    tabs.addListener(follow);
-    return () => tabs.removeListener(follow);
-  }, [tabs]);
 
   return (
     <Page
@@ -66,7 +61,11 @@ export default function LiveStreamingListPage() {
       }
     >
       {/* Both tabs: nothing on the air and nothing announced. */}
-      <CommonError />
+      <TabBarView
+        controller={tabs}
+        testId="live-tabs"
+        pages={[<CommonError key={0} />, <CommonError key={1} />]}
+      />
     </Page>
   );
 }
