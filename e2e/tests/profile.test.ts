@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
+import { animationsDone, type DemoAccount, goBackAnswered, pushNamed, screenshot, withApp } from "../support";
 import { back, openWithClipboard, PNG, snack } from "./profileSupport";
 
 const app = withApp();
@@ -163,5 +163,33 @@ describe("编辑资料", () => {
     expect((await refused).status()).toBe(403);
     expect(await rowValue(student, "段位").textContent()).toBe(title);
     await student.context().close();
+  });
+
+  it("the phone's back closes an open sheet or picker and keeps the page under it", async () => {
+    const page = await open("student");
+    await pushNamed(page, "/userEditData", { rankId: 0 });
+    await expect.poll(() => rows(page).count()).toBe(5);
+    const title = page.getByText("编辑资料", { exact: true });
+    const cases: [string, string][] = [
+      ["性别", ".adm-action-sheet-popup"],
+      ["所在地", ".adm-picker-popup"],
+    ];
+    for (const [label, sheet] of cases) {
+      await row(page, label).click();
+      await page.locator(sheet).waitFor({ state: "attached" });
+      await goBackAnswered(page);
+      await page.locator(sheet).waitFor({ state: "detached" });
+      expect(await title.isVisible()).toBe(true);
+    }
+    // The birth-date picker of the field editor: back closes the picker, then the editor.
+    await row(page, "出生日期").click();
+    await row(page, "年龄").last().click();
+    await page.locator(".adm-picker-popup").waitFor({ state: "attached" });
+    await goBackAnswered(page);
+    await page.locator(".adm-picker-popup").waitFor({ state: "detached" });
+    await page.getByText("选择出生日期，系统将会自动转换为年龄。").waitFor();
+    await goBackAnswered(page);
+    await page.getByText("选择出生日期，系统将会自动转换为年龄。").waitFor({ state: "detached" });
+    expect(await title.isVisible()).toBe(true);
   });
 });

@@ -13,7 +13,7 @@ import { GrowingTextArea } from "@/ui/views/GrowingTextArea";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
 import { ProfileData } from "./ProfileData";
-import { pickDay } from "./profileSheets";
+import { useSheetsOfPage } from "./profileSheets";
 import { birthdayParam, birthdayRange, dateOfBirthday } from "./profileTexts";
 
 export interface EditDataPageProps {
@@ -39,6 +39,7 @@ function showFailure(error: unknown): void {
 export function EditDataPage({ title, showSave, userId }: EditDataPageProps) {
   const navigator = useNavigator();
   const life = usePageLife();
+  const { pickDay } = useSheetsOfPage();
   const [text, setText] = useState("");
   const [birthday, setBirthday] = useState(() => new Date(2000, 0, 1));
   const [age, setAge] = useState(0);

@@ -13,7 +13,7 @@ import { Page } from "@/ui/views/Page";
 import { EditDataPage } from "./EditDataPage";
 import { ProfileData } from "./ProfileData";
 import { ProfileRow } from "./profileRow";
-import { chooseAction, pickPlace } from "./profileSheets";
+import { useSheetsOfPage } from "./profileSheets";
 import { dateOfBirthday, placeText, sexText } from "./profileTexts";
 import { RankModalBottomSheet } from "./RankModalBottomSheet";
 
@@ -47,6 +47,7 @@ const starting = (rankId: number): Shown => ({
 export default function UserEditDataPage({ arguments: args = {} }: { arguments?: RouteArgs }) {
   const navigator = useNavigator();
   const life = usePageLife();
+  const { chooseAction, pickPlace } = useSheetsOfPage();
   const [shown, setShown] = useState<Shown>(() =>
     starting(typeof args.rankId === "number" ? args.rankId : 0),
   );
