@@ -238,6 +238,17 @@ describe("the student's 我的 tab", () => {
     await text(page, "更多设置").click();
     await text(page, "声音").click();
     expect(await moveSwitch.getAttribute("aria-checked")).toBe("false");
+    // Each switch shows its state: the track of one that is on is coloured, unlike one that is off.
+    const track = (label: string) =>
+      page
+        .getByTestId("switch-row")
+        .filter({ hasText: label })
+        .locator(".adm-switch-checkbox")
+        .last()
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+    const [on, off] = [await track("音效"), await track("落子音")];
+    expect(on).not.toBe("rgba(0, 0, 0, 0)");
+    expect(off).not.toBe(on);
 
     await text(page, "账号和绑定").click();
     await text(page, "手机号").click();

@@ -1,5 +1,8 @@
 import Collapse from "antd-mobile/es/components/collapse";
 import Switch from "antd-mobile/es/components/switch";
+// The switches draw their track in these variables: without them an on switch and an off one look
+// the same. The library's global sheet is left out, as it would restyle the whole page.
+import "antd-mobile/es/global/theme-default.css";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { BXApi } from "@/api/BXApi";
 import { BXDio } from "@/api/BXDio";
