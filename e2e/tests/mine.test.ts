@@ -304,6 +304,35 @@ describe("the student's 我的 tab", () => {
     await tab(page, "首页").waitFor();
   });
 
+  it("password: a change answered after the page was left closes nothing else", async () => {
+    const page = await openMine(app.browser, app.server, "student");
+    await text(page, "更多设置").click();
+    await text(page, "账号和绑定").click();
+    await text(page, "修改登录密码").click();
+    // The server's answer is held back until the user has gone back to the settings.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    await page.route("**/chess/updatePasswordByMobile**", async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: "application/json", body: "true" });
+    });
+    const asked = page.waitForRequest((r) => r.url().includes("/updatePasswordByMobile"));
+    await page.getByLabel("验证码").fill("123456");
+    await page.getByLabel("密码", { exact: true }).fill("newpass123");
+    await page.getByLabel("确认密码").fill("newpass123");
+    await page.getByRole("button", { name: "确认" }).click();
+    await asked;
+    await closeTop(page);
+    const answered = page.waitForResponse((r) => r.url().includes("/updatePasswordByMobile"));
+    answer();
+    await answered;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await shownRoutes(page)).toBe(2);
+    await text(page, "系统设置").waitFor();
+  });
+
   it("log-out: dismissing keeps everything; 确认 removes the profile and the login and shows the form", async () => {
     const page = await openMine(app.browser, app.server, "linyuxi");
     await text(page, "更多设置").click();

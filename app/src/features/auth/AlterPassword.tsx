@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { restAPI } from "@/api/restAPI";
-import { useNavigator } from "@/navigator";
+import { useNavigator, usePageLife } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { StandardColors } from "@/ui/colors";
 import { exp } from "@/ui/commons";
@@ -45,6 +45,7 @@ export function alterPasswordError({
  */
 export function AlterPassword({ mobile }: { mobile: string }) {
   const navigator = useNavigator();
+  const life = usePageLife();
   const show = useSnackBars();
   const [number] = useState(() => new TextEditingController(mobile));
   const [code] = useState(() => new TextEditingController());
@@ -71,9 +72,11 @@ export function AlterPassword({ mobile }: { mobile: string }) {
       });
     } catch (failure) {
       const message = BXDio.errorReply(failure)?.message;
-      if (message !== undefined) show(message);
+      if (message !== undefined && life.alive()) show(message);
       return;
     }
+    // A page left while its request was under way closes nothing more: the pop would take the page below.
+    if (!life.alive()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     navigator.pop(true);
   };
