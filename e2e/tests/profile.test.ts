@@ -191,5 +191,15 @@ describe("编辑资料", () => {
     await goBackAnswered(page);
     await page.getByText("选择出生日期，系统将会自动转换为年龄。").waitFor({ state: "detached" });
     expect(await title.isVisible()).toBe(true);
+    await page.context().close();
+
+    // The teacher's rank sheet, likewise.
+    const teacher = await open("teacher");
+    await pushNamed(teacher, "/userEditData", { rankId: 30 });
+    await row(teacher, "段位").click();
+    await teacher.getByTestId("rank-sheet").waitFor();
+    await goBackAnswered(teacher);
+    await teacher.getByTestId("rank-sheet").waitFor({ state: "detached" });
+    expect(await teacher.getByText("编辑资料", { exact: true }).isVisible()).toBe(true);
   });
 });

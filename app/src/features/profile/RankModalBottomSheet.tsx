@@ -1,5 +1,6 @@
 import Popup from "antd-mobile/es/components/popup";
 import { useRef, useState } from "react";
+import { useWillPop } from "@/navigator";
 import type { Rank } from "@/records/Rank";
 import { Adaptive } from "@/ui/adaptive";
 import { appBox } from "@/ui/box";
@@ -29,6 +30,12 @@ export function RankModalBottomSheet({ ranks, rankId, onSelected, onClosed }: Ra
   const [visible, setVisible] = useState(true);
   const [selected, setSelected] = useState(rankId ?? 0);
   const choice = useRef<Rank | null>(null);
+  // The phone's back closes the sheet and keeps the page.
+  useWillPop(() => {
+    if (!visible) return true;
+    setVisible(false);
+    return false;
+  });
   const primary = argb(MobileThemeData.defaults.primaryColor);
   return (
     <Popup
