@@ -12,6 +12,7 @@ import {
   withApp,
 } from "../support";
 import { stored } from "./mainViewSupport";
+import { login } from "./profileSupport";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -197,6 +198,38 @@ describe("the student's 我的 tab", () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await value.textContent());
       await closeTop(page);
     });
+  });
+
+  it("a name and a place as long as the server allows stay on their one line of the header", async () => {
+    const { id, token } = await login(app.server, "wusiyuan");
+    const name = `${"吴思远".repeat(6)}ab`;
+    const address = "新疆维吾尔自治区  克孜勒苏柯尔克孜自治州";
+    const put = (path: string, params: Record<string, string>) =>
+      fetch(`${app.server.url}/chess/${path}?${new URLSearchParams({ id: String(id), ...params })}`, {
+        method: "PUT",
+        headers: { token },
+      });
+    expect((await put("updateUserNameById", { userName: name })).status).toBe(200);
+    expect((await put("updateAddressById", { address })).status).toBe(200);
+    const page = await openSignedIn(app.browser, app.server, "wusiyuan", {
+      device: { viewport: { width: 360, height: 640 } },
+    });
+    await tab(page, "我的").click();
+    await text(page, name).waitFor();
+    const header = page.getByTestId("mine-header");
+    const right = (await header.boundingBox())!.x + (await header.boundingBox())!.width;
+    // Each line of the header: one line high, and inside the header.
+    for (const [shown, fontSize] of [
+      [name, 40],
+      [address, 24],
+    ] as const) {
+      const box = (await header.getByText(shown, { exact: true }).boundingBox())!;
+      expect(box.height).toBeLessThan(1.6 * fontSize * (360 / 750));
+      expect(box.x + box.width).toBeLessThanOrEqual(right);
+    }
+    const label = await header.getByText("已实名", { exact: true }).boundingBox();
+    expect(label!.width).toBeGreaterThan(label!.height);
+    await page.context().close();
   });
 
   it("settings: the masked number, the sound switches, and binding a new number", async () => {

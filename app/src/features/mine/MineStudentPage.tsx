@@ -30,6 +30,9 @@ const SettingsPage = lazy(() => import("./SettingsPage"));
 /** The accent of the personal page: option icons and the experience bar. */
 export const MINE_ACCENT = argb(0xff3ca1f3);
 
+// The header's lines have the height of one line: a long name or place ends in an ellipsis.
+const oneLine = { minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
 const TOP_PICTURE = "assets/images/view/mine/student_top_background.png";
 const ROW_PICTURE = "assets/images/view/mine/student_row_background.png";
 
@@ -277,17 +280,23 @@ export default function MineStudentPage({
                 .then(() => rereadStore())
             }
           />
-          <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: Adaptive.px(8) }}>
+          <div
+            style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: Adaptive.px(8) }}
+          >
             <div style={{ display: "flex", alignItems: "center", gap: 4, fontSize: BXSize.fs24 }}>
               <MineIcon name="pin" size={Adaptive.px(28)} color={StandardColors.white} />
-              <span>{header.address}</span>
+              <span style={oneLine}>{header.address}</span>
             </div>
             <div style={{ display: "flex", alignItems: "center", gap: Adaptive.px(12) }}>
-              <span style={{ fontFamily: "PingFang_Bold", fontWeight: 700, fontSize: BXSize.fs40 }}>
+              <span
+                style={{ ...oneLine, fontFamily: "PingFang_Bold", fontWeight: 700, fontSize: BXSize.fs40 }}
+              >
                 {header.userName}
               </span>
               <span
                 style={{
+                  flex: "none",
+                  whiteSpace: "nowrap",
                   fontSize: BXSize.fs20,
                   padding: `2px ${Adaptive.px(12)}px`,
                   borderRadius: Adaptive.px(16),
