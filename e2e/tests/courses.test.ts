@@ -64,6 +64,12 @@ describe("course videos and live lessons", () => {
     const page = await app.open("student");
     await page.getByRole("button", { name: "直播教学", exact: true }).click();
     await page.getByText("直播课堂").waitFor();
+    // The link beside the tabs stands level with their labels.
+    const middle = async (name: string) => {
+      const box = (await page.getByText(name, { exact: true }).last().boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    expect(Math.abs((await middle("直播回看")) - (await middle("正在直播")))).toBeLessThan(1);
     await expect.poll(() => shownPage(page).textContent()).toBe("暂无数据");
     await page.getByRole("tab", { name: "正在直播" }).click();
     await expect.poll(() => shownPage(page).textContent()).toBe("暂无数据");

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
 import { useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
-import { BXSize } from "@/ui/sizes";
+import { BXSize, sizes } from "@/ui/sizes";
 import { CommonError } from "@/ui/views/CommonError";
 import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
 import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
@@ -46,6 +46,8 @@ export default function LiveStreamingListPage() {
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
+                  // As high as a tab's label with its padding, so the link's text is level with the tabs'.
+                  padding: `${sizes.tabBarLabelPaddingVertical}px 0`,
                   border: 0,
                   background: "transparent",
                   fontSize: BXSize.fs30,
