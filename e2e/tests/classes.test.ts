@@ -243,6 +243,11 @@ describe("the teacher's pages", () => {
       .toBeGreaterThan(3);
     await settled(page);
     await screenshot(page, "question-bank");
+    // Three lines of students: every name stands inside the unfolded card, none cut off below it.
+    const cardBox = await bank.boundingBox();
+    const lastCell = await cells.last().boundingBox();
+    if (!cardBox || !lastCell) throw new Error("no card");
+    expect(lastCell.y + lastCell.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
     const counts = await bank.getByTestId("bank-count").allTextContents();
     // A student without wrong questions opens nothing; one with some opens their page.
     const depth = (await stackPhases(page)).length;

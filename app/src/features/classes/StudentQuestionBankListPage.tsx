@@ -21,6 +21,9 @@ import { Page } from "@/ui/views/Page";
 import { ClassesRequests } from "./classesRequests";
 import { bankCardHeight, GRID_LINE, gridLines } from "./heights";
 
+/** Space between the cells of the student grid, both ways. */
+const GAP = 5;
+
 /** A student's avatar with the count of recent wrong answers; a count above 0 opens the list. */
 function StudentCell({ student, side }: { student: User; side: number }) {
   const navigator = useNavigator();
@@ -93,9 +96,16 @@ function BankClaseCard({ clase, students }: { clase: Clase; students: User[] }) 
   const theme = useTheme();
   const [unfolded, setUnfolded] = useState(false);
   const grid = Adaptive.px(gridLines(students.length) * GRID_LINE);
+  // A cell is 1.25 times as high as wide, and a grid line (the cell and the gap under it) is one
+  // line height: so the grid's last names stand inside the card. A cell as wide as a fifth of the
+  // card would be higher than that on most screens.
+  const cellHeight = Math.min(
+    Adaptive.px(GRID_LINE) - GAP,
+    ((Adaptive.width() - 4 * BXSize.pagePaddingHorizontal - 4 * GAP) / 5) * 1.25,
+  );
+  const cellWidth = cellHeight * 0.8;
   // The avatar's square: the cell's width, or its height above the name line when that is less.
-  const cell = (Adaptive.width() - 4 * BXSize.pagePaddingHorizontal - 4 * 5) / 5;
-  const side = Math.min(cell, cell * 1.25 - BXSize.fs24 * 1.5);
+  const side = Math.min(cellWidth, cellHeight - BXSize.fs24 * 1.5);
   return (
     <div
       data-testid="bank-clase"
@@ -144,9 +154,17 @@ function BankClaseCard({ clase, students }: { clase: Clase; students: User[] }) 
             textStyle={ErrorTextStyle.error_36}
           />
         ) : (
-          <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 5 }}>
+          <div
+            style={{
+              display: "grid",
+              gridTemplateColumns: `repeat(5, ${cellWidth}px)`,
+              gridAutoRows: cellHeight,
+              gap: GAP,
+              justifyContent: "space-between",
+            }}
+          >
             {students.map((s) => (
-              <div key={s.id} style={{ aspectRatio: "0.8", minWidth: 0 }}>
+              <div key={s.id} style={{ minWidth: 0 }}>
                 <StudentCell student={s} side={side} />
               </div>
             ))}
