@@ -89,8 +89,15 @@ describe("the teacher's pages", () => {
 
     await student.getByText("学生错题").click();
     await text(page, "陈子轩的错题").waitFor();
-    await page.getByTestId("question-tile").first().or(text(page, "最近没有错题！")).waitFor();
+    await page.getByTestId("question-tile").first().waitFor();
     await screenshot(page, "classes-wrong-questions");
+    // Two tiles a line within the page, however long a homework's name: it is cut, not the tiles.
+    const grid = await page.getByTestId("question-grid").boundingBox();
+    if (!grid) throw new Error("no grid");
+    for (const tile of await page.getByTestId("question-tile").all()) {
+      const box = await tile.boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5);
+    }
     await back(page);
     await settled(page);
     // The buttons act alone: the card stays unfolded.

@@ -27,7 +27,13 @@ export default function QuestionListPage({ arguments: args }: { arguments: Recor
       >
         <div
           data-testid="question-grid"
-          style={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: 20, rowGap: 5 }}
+          // Columns of equal width whatever their texts: a long name is cut with an ellipsis.
+          style={{
+            display: "grid",
+            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+            columnGap: 20,
+            rowGap: 5,
+          }}
         >
           {questions.value.map((q, i) => (
             <div
