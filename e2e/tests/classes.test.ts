@@ -201,6 +201,29 @@ describe("the teacher's pages", () => {
     await text(page, "确认").click();
     await expect.poll(() => replies).toEqual([409, 409]);
     await text(page, "您对该学生的信息做了以下修改：").waitFor();
+
+    // The dialog dismissed (a tap beside it) while a change is on its way: once it is saved, the
+    // editor closes all the same and the list shows the change.
+    await page.getByRole("dialog").getByText("取消", { exact: true }).click();
+    await row("手机号码").getByText("取消", { exact: true }).click();
+    await row("学生姓名").getByText("修改", { exact: true }).click();
+    await page.getByLabel("请输入学生姓名").fill("周浩然三");
+    await text(page, "保存").click();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/chess/user/teacher/updateStudent*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await text(page, "确认").click();
+    await page.mouse.click(20, 120);
+    await text(page, "您对该学生的信息做了以下修改：").waitFor({ state: "detached" });
+    release();
+    await expect.poll(() => replies).toEqual([409, 409, 200]);
+    await page.locator("header", { hasText: "修改学生信息" }).waitFor({ state: "detached" });
+    await rows(page).filter({ hasText: "周浩然三" }).waitFor();
   });
 
   it("adds a student without a class to a class", async () => {

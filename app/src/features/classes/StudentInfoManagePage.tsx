@@ -33,6 +33,7 @@ type RowKey = "name" | "mobile" | "password" | "rank" | "clase";
 /** The list of changes and its two answers; "确认" sends them once at a time and stays open on a refusal. */
 export function ChangesDialog({ changes, onDone }: { changes: StudentChanges; onDone: () => void }) {
   const navigator = useNavigator();
+  const life = usePageLife();
   const theme = useTheme();
   const sending = useRef(false);
   const row = sizes.rowHeight;
@@ -41,7 +42,9 @@ export function ChangesDialog({ changes, onDone }: { changes: StudentChanges; on
     sending.current = true;
     UserData.teacher.updateStudent(changes.params).then(
       () => {
-        navigator.pop();
+        // The dialog may have been dismissed meanwhile: then only the editor closes (the change
+        // is saved), not the page under the dialog's place.
+        if (life.alive()) navigator.pop();
         onDone();
       },
       () => {
