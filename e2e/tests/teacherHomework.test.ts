@@ -212,6 +212,31 @@ describe("the teacher's homework", () => {
     await submit(page);
     await closed(page);
     await card.getByText("开始时间：每天07:30:15", { exact: true }).waitFor();
+
+    // Left by back while its save is on its way, the editor's late reply closes nothing more:
+    // the list stays.
+    await plus(page);
+    await page.getByLabel("作业名称，也是调度任务名称").fill("午练");
+    await page.getByLabel("题目数量").fill("2");
+    await page.getByTestId("classes").getByText("启蒙一班").click();
+    await page.getByTestId("directories").getByText("提子入门").click();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/chess/homework/task/create*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const saved = page.waitForResponse((r) => new URL(r.url()).pathname === "/chess/homework/task/create");
+    await submit(page);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    release();
+    await saved;
+    await closed(page);
+    await page.waitForTimeout(700);
+    await page.getByText("作业管理", { exact: true }).waitFor();
+    expect(await page.getByRole("tab", { name: "任务", exact: true }).count()).toBe(1);
     expectNoPageErrors(page);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { JsonReadError } from "@/api/json";
-import { useNavigator } from "@/navigator";
+import { useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
@@ -85,6 +85,9 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
   const [directories, setDirectories] = useState<Check[]>([]);
   const saving = useRef(false);
   const alive = useRef(true);
+  // Whether the editor is still on the stack: once left by back it fades out for a while, and a
+  // save's late reply then must not close the page that has come up under it.
+  const life = usePageLife();
 
   useEffect(() => {
     alive.current = true;
@@ -161,11 +164,11 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
         },
         editMode ? (initial.editId ?? Number.NaN) : null,
       );
-      if (alive.current) navigator.pop(editMode ? record : true);
+      if (life.alive()) navigator.pop(editMode ? record : true);
     } catch (error) {
       saving.current = false;
       const text = failureText(error);
-      if (text && alive.current) showSnackBar(snackBar(text));
+      if (text && life.alive()) showSnackBar(snackBar(text));
     }
   }
 
