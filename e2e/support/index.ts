@@ -16,7 +16,7 @@ export { pauseClock } from "./clock";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
 export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
 export { codeFor, snackBarText } from "./messages";
-export { goBackAnswered, pushNamed, settled } from "./navigation";
+export { goBackAnswered, holdRequests, pushNamed, settled } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,
   REPO_ROOT,

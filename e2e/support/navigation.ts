@@ -34,3 +34,19 @@ export async function settled(page: Page): Promise<void> {
   );
   await animationsDone(page);
 }
+
+/**
+ * Holds the app's requests to a path until the returned release is called, so a test can act
+ * while a reply is on its way (leave the page, dismiss a dialog).
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/chess${path}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,6 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openSignedIn, pushNamed, type StandInServer, screenshot, settled, withApp } from "../support";
+import {
+  holdRequests,
+  openSignedIn,
+  pushNamed,
+  type StandInServer,
+  screenshot,
+  settled,
+  withApp,
+} from "../support";
 import { api, stackPhases, stored } from "./mainViewSupport";
 
 // The demo teacher's 我的 tab and the class, student and question-bank pages it leads to. The
@@ -209,14 +217,7 @@ describe("the teacher's pages", () => {
     await row("学生姓名").getByText("修改", { exact: true }).click();
     await page.getByLabel("请输入学生姓名").fill("周浩然三");
     await text(page, "保存").click();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/chess/user/teacher/updateStudent*", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, "/user/teacher/updateStudent");
     await text(page, "确认").click();
     await page.mouse.click(20, 120);
     await text(page, "您对该学生的信息做了以下修改：").waitFor({ state: "detached" });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   animationsDone,
   expectNoPageErrors,
+  holdRequests,
   openSignedIn,
   PHONE,
   pushNamed,
@@ -220,14 +221,7 @@ describe("the teacher's homework", () => {
     await page.getByLabel("题目数量").fill("2");
     await page.getByTestId("classes").getByText("启蒙一班").click();
     await page.getByTestId("directories").getByText("提子入门").click();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/chess/homework/task/create*", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, "/homework/task/create");
     const saved = page.waitForResponse((r) => new URL(r.url()).pathname === "/chess/homework/task/create");
     await submit(page);
     await page.getByRole("button", { name: "返回" }).last().click();
