@@ -203,6 +203,31 @@ describe("homework", () => {
     expect(await res.text()).toBe("null");
   });
 
+  it("keeps a homework's exercises from its students until it starts; its teacher reads them", async () => {
+    const copy = server.db
+      .prepare(
+        `SELECT hs.id FROM homework_students hs JOIN homeworks h ON h.id = hs.homework_id
+         WHERE hs.student_id = ? AND h.start_date > ? LIMIT 1`,
+      )
+      .pluck()
+      .get(f.student, new Date().toISOString()) as number;
+    const first = server.db
+      .prepare("SELECT id FROM homework_exercises WHERE homework_student_id = ? ORDER BY sorts LIMIT 1")
+      .pluck()
+      .get(copy) as number;
+    const early = [
+      await call("POST", "/homework/exercise/getExercises", f.student, { homeworkStudentId: copy }),
+      await call("GET", "/getHomeworkExercisesByHomeworkStudentId", f.student, { homeworkStudentId: copy }),
+      await call("POST", "/homework/exercise/getNext", f.student, { id: first }),
+    ];
+    for (const res of early) expect(res).toEqual({ status: 409, body: { code: 409, message: "作业未开始" } });
+    const read = await call<Json[]>("POST", "/homework/exercise/getExercises", f.teacher, {
+      homeworkStudentId: copy,
+    });
+    expect(read.status).toBe(200);
+    expect(read.body.length).toBeGreaterThan(0);
+  });
+
   it("shows each teacher only their own homework and tasks", async () => {
     const mine = (
       await call<Json[]>("POST", "/homework/teacher/getOwn", f.otherTeacher, { page: 0, size: 999 })

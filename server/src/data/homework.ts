@@ -134,14 +134,16 @@ export const homeworkData = perDb((db: Db) => {
        WHERE hc.homework_id = h.id AND t.teacher_id = @teacher))`,
   );
   const copyOwner = db.prepare(
-    "SELECT student_id AS studentId, homework_id AS homeworkId FROM homework_students WHERE id = ?",
+    `SELECT hs.student_id AS studentId, hs.homework_id AS homeworkId, h.start_date AS startDate
+     FROM homework_students hs JOIN homeworks h ON h.id = hs.homework_id WHERE hs.id = ?`,
   );
   const exercisesOfCopy = db.prepare(
     `${EXERCISE_SELECT} WHERE e.homework_student_id = ? ORDER BY e.sorts, e.id`,
   );
   const exerciseById = db.prepare(`${EXERCISE_SELECT} WHERE e.id = ?`);
   const exercisePlace = db.prepare(
-    `SELECT e.homework_student_id AS copyId, e.sorts, hs.student_id AS studentId, h.end_date AS endDate
+    `SELECT e.homework_student_id AS copyId, e.sorts, hs.student_id AS studentId, h.start_date AS startDate,
+       h.end_date AS endDate
      FROM homework_exercises e JOIN homework_students hs ON hs.id = e.homework_student_id
      JOIN homeworks h ON h.id = hs.homework_id WHERE e.id = ?`,
   );
@@ -214,7 +216,7 @@ export const homeworkData = perDb((db: Db) => {
     teachesHomework: (teacherId: number, homeworkId: number) =>
       teachesHomework.get({ homeworkId, teacher: teacherId }) !== undefined,
     copyOwner: (copyId: number) =>
-      copyOwner.get(copyId) as { studentId: number; homeworkId: number } | undefined,
+      copyOwner.get(copyId) as { studentId: number; homeworkId: number; startDate: string } | undefined,
     /** The exercises of one copy, in their order. */
     exercisesOfCopy: (copyId: number) =>
       (exercisesOfCopy.all(copyId) as Record<string, unknown>[]).map(exerciseOf),
@@ -225,7 +227,7 @@ export const homeworkData = perDb((db: Db) => {
     /** Where an exercise stands: its copy and place in it, the copy's student and the homework's end. */
     exercisePlace: (id: number) =>
       exercisePlace.get(id) as
-        | { copyId: number; sorts: number; studentId: number; endDate: string }
+        | { copyId: number; sorts: number; studentId: number; startDate: string; endDate: string }
         | undefined,
     nextExercise: (copyId: number, id: number, sorts: number) =>
       nextExercise.get(copyId, id, sorts) as number | undefined,

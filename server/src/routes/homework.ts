@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { AuthUser } from "../auth/tokens";
 import { homeworkData } from "../data/homework";
+import { NOT_STARTED_MESSAGE } from "../data/homeworkAnswers";
 import { forbid, notFound, requireTeacher, teachesStudent } from "../http/access";
+import { ApiError } from "../http/errors";
 import { intParam, paging, type Query } from "../http/params";
 import { gameRecordJson, RECORD_TYPE } from "../records/gameRecord";
 import { copyExerciseJson, copyJson, homeworkJson, taskJson } from "../records/homework";
@@ -9,15 +11,25 @@ import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
+function requireStarted(startDate: string): void {
+  if (new Date().toISOString() < startDate) throw new ApiError(409, NOT_STARTED_MESSAGE);
+}
+
 async function routes(chess: FastifyInstance): Promise<void> {
   const db = chess.db;
   const homework = homeworkData(db);
 
-  /** A copy may be read by its student, and by a teacher of its homework or of its student. */
+  /**
+   * A copy may be read by its student once its homework has started (its problems and their
+   * answers stay with the teacher until then), and by a teacher of its homework or of its student.
+   */
   const requireCopyReader = (caller: AuthUser, copyId: number): void => {
     const copy = homework.copyOwner(copyId);
     if (!copy) notFound("作业不存在");
-    if (copy.studentId === caller.id) return;
+    if (copy.studentId === caller.id) {
+      requireStarted(copy.startDate);
+      return;
+    }
     if (homework.teachesHomework(caller.id, copy.homeworkId) || teachesStudent(db, caller, copy.studentId))
       return;
     forbid();
@@ -59,6 +71,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const current = homework.exercisePlace(id);
     if (!current) notFound("题目不存在");
     if (current.studentId !== request.user.id) forbid();
+    requireStarted(current.startDate);
     // No exercise left to do (or the homework is over): JSON null.
     if (current.endDate <= new Date().toISOString()) return null;
     const next = homework.nextExercise(current.copyId, id, current.sorts);
