@@ -246,6 +246,9 @@ describe("the student's 我的 tab", () => {
     await text(page, "更多设置").click();
     await text(page, "账号和绑定").click();
     await text(page, "138****5601").waitFor();
+    // The last row, "微信号", has no line under it.
+    const wechat = page.getByRole("button", { name: /^微信号/ });
+    expect(await wechat.evaluate((e) => getComputedStyle(e).borderBottomStyle)).toBe("none");
     await screenshot(page, "mine-settings");
 
     // One panel at a time.

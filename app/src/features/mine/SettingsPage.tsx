@@ -219,7 +219,8 @@ function AccountRow({
         display: "flex",
         alignItems: "center",
         padding: `${Adaptive.px(20)}px 0`,
-        borderBottom: last ? undefined : `1px solid ${argb(0xffeeeeee)}`,
+        // "none", not undefined: an undefined side would undo the button's reset to no border.
+        borderBottom: last ? "none" : `1px solid ${argb(0xffeeeeee)}`,
         fontSize: BXSize.fs28,
         color: argb(0xff333333),
       }}
