@@ -137,6 +137,31 @@ describe("messaging and friends", () => {
     expect(await zhou.getByTestId("room-badge").textContent()).toBe("1");
   });
 
+  it("a sideways swipe over the page changes the tab; a row swiped away leaves the tab as it is", async () => {
+    const page = await app.open("wangzihan");
+    await openFriends(page);
+    const drag = async (x: number, y: number, dx: number) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 15; i++) await page.mouse.move(x + (dx * i) / 15, y);
+      await page.mouse.up();
+    };
+    const row = roomRow(page, "黄思琪");
+    const box = (await row.boundingBox())!;
+    await drag(box.x + box.width - 40, box.y + box.height / 2, -250);
+    await expect.poll(() => row.count()).toBe(0);
+    expect(await page.getByRole("tab", { name: "消息列表", selected: true }).count()).toBe(1);
+    // Below the rows, the same swipe moves on to the friends; back the other way on a friend.
+    const body = (await page.getByTestId("friends-body").boundingBox())!;
+    await drag(body.x + body.width - 40, body.y + body.height - 60, -250);
+    const friend = page.getByTestId("friend-row").first();
+    await friend.waitFor();
+    const f = (await friend.boundingBox())!;
+    await drag(f.x + 40, f.y + f.height / 2, 250);
+    await page.getByTestId("chat-item").first().waitFor();
+    expect(await page.getByTestId("friend-row").count()).toBe(0);
+  });
+
   it("the friend list pages by 20, starts over on a pull-down, opens a chat and keeps a friend after 删除", async () => {
     await student.getByRole("tab", { name: "好友列表" }).click();
     const rows = student.getByTestId("friend-row");

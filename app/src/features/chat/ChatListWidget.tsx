@@ -116,7 +116,14 @@ export function ChatListWidget() {
   return (
     <div
       data-testid="chat-rooms"
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${BXSize.pagePaddingTop}px 0` }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        padding: `${BXSize.pagePaddingTop}px 0`,
+        // Sideways moves stay with the rows (swiped away) and the page (a change of tab).
+        touchAction: "pan-y",
+      }}
     >
       {rooms.map((room) => (
         <ChatItemWidget

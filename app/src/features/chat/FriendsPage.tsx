@@ -5,21 +5,23 @@ import { useListenable } from "@/ui/changeNotifier";
 import { StandardColors } from "@/ui/colors";
 import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
 import { CustomFloatingActionButton } from "@/ui/views/CustomFloatingActionButton";
-import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
+import { CustomTabBar, TabController, useTabSwipe } from "@/ui/views/CustomTabBar";
 import { Page } from "@/ui/views/Page";
 import { ChatListWidget } from "./ChatListWidget";
 import { ChatIcon } from "./chatIcons";
 import { MyFriendListWidget } from "./MyFriendListWidget";
 
 /**
- * "师生好友": the chat list and the friend list. Only the shown tab's list exists, so each loads
- * again when its tab is shown and its timers stop when the other tab is chosen.
+ * "师生好友": the chat list and the friend list, chosen on the tab bar or by a sideways swipe. Only
+ * the shown tab's list exists, so each loads again when its tab is shown and its timers stop when
+ * the other tab is chosen.
  */
 export default function FriendsPage() {
   const navigator = useNavigator();
   const [controller] = useState(() => new TabController(2));
   useListenable(controller);
   const index = controller.index;
+  const swipe = useTabSwipe(controller);
   return (
     <Page
       appBar={
@@ -29,7 +31,13 @@ export default function FriendsPage() {
         />
       }
     >
-      {index === 0 ? <ChatListWidget /> : <MyFriendListWidget />}
+      <div
+        data-testid="friends-body"
+        {...swipe}
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", touchAction: "pan-y" }}
+      >
+        {index === 0 ? <ChatListWidget /> : <MyFriendListWidget />}
+      </div>
       {index === 1 && (
         <div
           style={{

@@ -64,7 +64,11 @@ export function MyFriendListWidget() {
         rowsTestId="friend-rows"
         footerTestId="friend-list-footer"
         footer={{ kind: "classic", noMoreText: "没有更多好友啦~" }}
-        style={{ padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px` }}
+        style={{
+          padding: `${BXSize.pagePaddingTop}px ${BXSize.pagePaddingHorizontal}px`,
+          // Sideways moves stay with the page, which turns them into a change of tab.
+          touchAction: "pan-y",
+        }}
         empty={
           <div style={{ height: Adaptive.px(400), background: argb(theme.scaffoldBackgroundColor) }}>
             <LoadingWidget message="点击下方“+”号添加好友吧" />

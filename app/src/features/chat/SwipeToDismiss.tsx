@@ -85,6 +85,8 @@ export function SwipeToDismiss({
           const d = drag.current;
           drag.current = null;
           if (!d || d.id !== e.pointerId || d.state !== "dragging") return;
+          // The drag was the row's: the page around it does not take it for a swipe of its own.
+          e.stopPropagation();
           const dx = e.clientX - d.x;
           if (Math.abs(dx) > d.width * DISMISS_SHARE) settle(Math.sign(dx) * d.width, onDismissed);
           else settle(0);

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "@/navigator";
 import type { Clase } from "@/records/Clase";
 import type { ClaseTeacher } from "@/records/ClaseTeacher";
@@ -15,7 +15,7 @@ import { useFuture } from "@/ui/useFuture";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
 import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
-import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
+import { CustomTabBar, TabController, useTabSwipe } from "@/ui/views/CustomTabBar";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { Page } from "@/ui/views/Page";
 import { ClassesRequests } from "./classesRequests";
@@ -202,20 +202,7 @@ export default function StudentQuestionBankListPage({
   const [controller] = useState(() => new TabController(2));
   useListenable(controller);
   // A sideways swipe over the body moves to the tab on that side, as a tap on it would.
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const swipe = {
-    onPointerDown: (e: PointerEvent) => {
-      start.current = { x: e.clientX, y: e.clientY };
-    },
-    onPointerUp: (e: PointerEvent) => {
-      const from = start.current;
-      start.current = null;
-      if (!from) return;
-      const dx = e.clientX - from.x;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
-      controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
-    },
-  };
+  const swipe = useTabSwipe(controller);
   return (
     <Page
       appBar={

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useBoxGeneration } from "../box";
 import { ChangeNotifier, useListenable } from "../changeNotifier";
 import { argb } from "../colors";
@@ -28,6 +28,31 @@ export class TabController extends ChangeNotifier {
     this._index = index;
     this.notifyListeners();
   }
+}
+
+/** How far (pixels) a sideways swipe must go to move to the next tab. */
+const TAB_SWIPE = 60;
+
+/**
+ * The pointer handlers that let a sideways swipe over a tab page move to the tab on that side, as a
+ * tap on it would: a swipe at least 60 px long and twice as wide as it is high. A child that takes
+ * the drag for itself (a row swiped away) stops its pointer-up from reaching these.
+ */
+export function useTabSwipe(controller: TabController) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const dx = e.clientX - from.x;
+      if (Math.abs(dx) < TAB_SWIPE || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
+      controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
+    },
+  };
 }
 
 export interface CustomTabBarProps {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useListenable } from "@/ui/changeNotifier";
 import { CommonError } from "@/ui/views/CommonError";
 import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
-import { CustomTabBar, TabController } from "@/ui/views/CustomTabBar";
+import { CustomTabBar, TabController, useTabSwipe } from "@/ui/views/CustomTabBar";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { Page } from "@/ui/views/Page";
 import type { HomeworkStudent } from "../HomeworkStudent";
@@ -11,8 +11,6 @@ import { FinishedHomeworkView } from "./FinishedHomeworkView";
 import { HomeWorkCard } from "./HomeWorkCard";
 
 const TABS = ["作业列表", "完成列表", "周报表"];
-/** How far a horizontal swipe must go (pixels) to change the tab. */
-const SWIPE = 60;
 
 /** The homework still to do, as unfolding cards. */
 function UnfinishedList() {
@@ -43,7 +41,8 @@ function UnfinishedList() {
 export default function MyHomeworkListPage() {
   const [controller] = useState(() => new TabController(TABS.length));
   useListenable(controller);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  // A sideways swipe over the body moves to the tab on that side, as a tap on it would.
+  const swipe = useTabSwipe(controller);
   const tab = (i: number): React.CSSProperties => ({
     display: controller.index === i ? "flex" : "none",
     flex: 1,
@@ -59,20 +58,7 @@ export default function MyHomeworkListPage() {
         />
       }
     >
-      <div
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        onPointerDown={(e) => {
-          start.current = { x: e.clientX, y: e.clientY };
-        }}
-        onPointerUp={(e) => {
-          const from = start.current;
-          start.current = null;
-          if (!from) return;
-          const dx = e.clientX - from.x;
-          if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
-          controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} {...swipe}>
         <div style={tab(0)}>
           <UnfinishedList />
         </div>
