@@ -95,3 +95,31 @@ describe("the chat list", () => {
     expect(names(container)).toEqual(["甲", "乙"]);
   });
 });
+
+describe("swiping a row away", () => {
+  it("removes its room also when a poll has brought that room anew while the row slid out", async () => {
+    vi.spyOn(PrivateRoomData, "all").mockResolvedValue([room(1, "甲"), room(2, "乙")]);
+    vi.spyOn(PrivateRoomData, "unreadGreaterThan0").mockResolvedValue([room(2, "乙", { unread: 1 })]);
+    const { container } = renderUi(<ChatListWidget />);
+    await settle();
+    // Just before the poll, the row of 乙 is dragged away to the left.
+    await settle(POLL_MS - 100);
+    const row = container.querySelectorAll<HTMLElement>('[data-testid="swipe-row"]')[1];
+    Object.defineProperty(row, "offsetWidth", { value: 390 });
+    const pointer = (type: string, clientX: number) =>
+      act(() => {
+        row.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerId: 1, clientX, clientY: 10, button: 0 }),
+        );
+      });
+    pointer("pointerdown", 300);
+    pointer("pointermove", 200);
+    pointer("pointermove", 50);
+    pointer("pointerup", 50);
+    // The poll answers while the row slides out, with a new record of the same room.
+    await settle(100);
+    await settle(200);
+    expect(names(container)).toEqual(["甲"]);
+    expect((await prefs()).getBool("privateRoom_2")).toBe(false);
+  });
+});

@@ -70,7 +70,8 @@ export function ChatListWidget() {
 
   const dismiss = (room: PrivateRoom) => {
     if (room.id !== null) void prefs().then((p) => p.setBool(hiddenRoomKey(room.id!), false));
-    show(current.current.filter((r) => r !== room));
+    // By id: a poll may have brought the same room anew while the row slid out.
+    show(current.current.filter((r) => (room.id === null ? r !== room : r.id !== room.id)));
   };
   const refuse = (room: PrivateRoom) => {
     const roomId = room.id;
