@@ -33,6 +33,15 @@ describe("个人资料", () => {
       expect.stringMatching(/^段 {8}位： {2}\S+$/),
       `个人简介：  ${intro}`,
     ]);
+    // Each label stays on one line, however long the value beside it.
+    const labelLines = await body.getByTestId("info-row").evaluateAll((rows) =>
+      rows.map((row) => {
+        const label = Array.from(row.querySelectorAll("span")).find((s) => s.textContent?.endsWith("："))!;
+        const lineHeight = 1.6 * Number.parseFloat(getComputedStyle(label).fontSize);
+        return label.getBoundingClientRect().height < lineHeight;
+      }),
+    );
+    expect(labelLines).toEqual(labelLines.map(() => true));
     await animationsDone(page);
     await screenshot(page, "user-info-teacher");
     await back(page);

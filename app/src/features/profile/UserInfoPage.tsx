@@ -46,12 +46,20 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
       <div data-testid="info-row" style={{ display: "flex", alignItems: "center", whiteSpace: "pre-wrap" }}>
         <span style={{ display: "flex", color: primary() }}>{icon}</span>
         <span style={{ width: 5, flex: "none" }} />
+        {/* The label keeps its one line; a long value wraps beside it. */}
         <span
-          style={{ color: primary(), fontFamily: "PingFang_Medium", fontWeight: 600, fontSize: BXSize.fs30 }}
+          style={{
+            flex: "none",
+            whiteSpace: "pre",
+            color: primary(),
+            fontFamily: "PingFang_Medium",
+            fontWeight: 600,
+            fontSize: BXSize.fs30,
+          }}
         >
           {label}：
         </span>
-        <span style={valueStyle()}>{`  ${value}`}</span>
+        <span style={{ ...valueStyle(), minWidth: 0 }}>{`  ${value}`}</span>
       </div>
     </InfoBox>
   );
