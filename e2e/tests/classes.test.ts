@@ -229,6 +229,8 @@ describe("the teacher's pages", () => {
 
   it("adds a student without a class to a class", async () => {
     const page = await openClasses(app.browser, app.server);
+    const long = "周六上午启蒙提高混合训练班第二期";
+    await api(page, "/user/clase/create", { title: long, description: "" });
     await tab(page, "学生管理").click();
     await rows(page).first().waitFor();
     await page.getByRole("button", { name: "添加" }).click();
@@ -236,6 +238,17 @@ describe("the teacher's pages", () => {
     const item = page.getByTestId("add-student-row").filter({ hasText: "曹乐天" });
     await item.getByText("手机号：185****0118").waitFor();
     await item.getByText("分配班级").click();
+    // A long class title stays on its cell's one line, over neither its neighbour nor the button.
+    await item.getByText(long).click();
+    await item.getByText(`添加该学生到${long}`).waitFor();
+    const spills = await item
+      .locator("label")
+      .evaluateAll(
+        (cells) =>
+          cells.filter((c) => c.scrollHeight > c.clientHeight + 1 || c.scrollWidth > c.clientWidth + 1)
+            .length,
+      );
+    expect(spills).toBe(0);
     await item.getByText("启蒙一班").click();
     await screenshot(page, "add-student");
     await item.getByText("添加该学生到启蒙一班").click();

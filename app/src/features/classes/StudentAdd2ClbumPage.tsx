@@ -29,6 +29,9 @@ function titleOf(clases: readonly Clase[], id: number): string {
   return clases.find((c) => c.id === id)?.title ?? "无班级";
 }
 
+/** A text kept on one line, cut with an ellipsis where its box ends. */
+const ONE_LINE = { minWidth: 0, overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
+
 /** One student without a class: the chooser of the offered classes and, once one is chosen, the add button. */
 function StudentItem({
   student,
@@ -76,7 +79,8 @@ function StudentItem({
               onClick={stop}
               style={{
                 display: "grid",
-                gridTemplateColumns: "1fr 1fr",
+                // Two equal columns whatever the titles: a long one is cut on its one line.
+                gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
                 gridAutoRows: px(60),
                 marginTop: px(10),
               }}
@@ -90,15 +94,16 @@ function StudentItem({
                     gap: 6,
                     fontSize: BXSize.fs28,
                     cursor: "pointer",
+                    minWidth: 0,
                   }}
                 >
                   <input
                     type="checkbox"
                     checked={c.id === chosen}
                     onChange={() => setPicked(c.id ?? 0)}
-                    style={{ accentColor: primary }}
+                    style={{ accentColor: primary, flex: "none" }}
                   />
-                  {c.title}
+                  <span style={ONE_LINE}>{c.title}</span>
                 </label>
               ))}
             </div>
@@ -127,7 +132,7 @@ function StudentItem({
               fontFamily: FontFamily.bold,
             }}
           >
-            添加该学生到{titleOf(clases, chosen)}
+            <span style={ONE_LINE}>添加该学生到{titleOf(clases, chosen)}</span>
           </TapArea>
         </div>
       )}
