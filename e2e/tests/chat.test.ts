@@ -1,7 +1,7 @@
 import type { Page, WebSocketRoute } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, withApp } from "../support";
-import { chatRows, openFriends, roomRow, sendAs } from "./chatSupport";
+import { chatRows, openFriends, rest, roomRow, sendAs, tokenOf } from "./chatSupport";
 
 const GREETING = "我们已经是好友了，一起来聊天吧！";
 
@@ -245,5 +245,38 @@ describe("messaging and friends", () => {
     await roomRow(asked, "陈子轩").getByText("陈子轩请求添加您为好友").waitFor();
     await asked.context().close();
     await student.context().close();
+  });
+
+  it("keeps a friend's long name and place on their lines, cut with an ellipsis, on a small phone", async () => {
+    // 林雨汐 names herself and her place as long as the profile editor lets her.
+    const token = await tokenOf(app.server, "linyuxi");
+    const me = await rest(app.server, "/user/student/myself", {}, token);
+    for (const [path, key, value] of [
+      ["/updateAddressById", "address", "新疆维吾尔自治区  伊犁哈萨克自治州  察布查尔锡伯自治县"],
+      ["/updateUserNameById", "userName", "林雨汐林雨汐林雨汐林雨汐林雨汐林雨汐林雨"],
+    ]) {
+      const query = new URLSearchParams({ id: String(me.id), [key]: value });
+      const res = await fetch(`${app.server.url}/chess${path}?${query}`, {
+        method: "PUT",
+        headers: { token },
+      });
+      expect(res.ok).toBe(true);
+    }
+    const page = await app.open("student", { device: { viewport: { width: 360, height: 640 } } });
+    await openFriends(page);
+    await page.getByRole("tab", { name: "好友列表" }).click();
+    const row = page.getByTestId("friend-row").filter({ hasText: "新疆维吾尔自治区" });
+    await row.waitFor();
+    const lines = await row
+      .locator("span")
+      .evaluateAll((spans) =>
+        spans
+          .filter((s) => s.children.length === 0)
+          .map((s) => s.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(s).fontSize)),
+      );
+    // Name, place, school: each one line high.
+    expect(lines).toHaveLength(3);
+    for (const height of lines) expect(height).toBeLessThan(2);
+    await screenshot(page, "friend-list-long-place");
   });
 });

@@ -33,3 +33,11 @@ export const BXTextStyle = lazyObject<{
   ts28Bold: () => style(BXSize.fs28, FontFamily.bold),
   ts30Bold: () => style(BXSize.fs30, FontFamily.bold),
 });
+
+/** A text kept on its one line, cut with an ellipsis when it is too long (also as a flex child). */
+export const oneLine = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;

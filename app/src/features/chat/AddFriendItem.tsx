@@ -3,7 +3,7 @@ import type { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
-import { BXTextStyle } from "@/ui/textStyles";
+import { BXTextStyle, oneLine } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { TapArea } from "@/ui/views/TapArea";
@@ -41,7 +41,7 @@ export function AddFriendItem({ user: given }: { user: User }) {
       <AvatarView url={user.avatar} radius={Adaptive.px(35)} color={StandardColors.white} />
       {BXSizeBox.w20}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: Adaptive.px(6) }}>
-        <span style={BXTextStyle.ts28Bold}>{user.username ?? ""}</span>
+        <span style={{ ...BXTextStyle.ts28Bold, ...oneLine }}>{user.username ?? ""}</span>
         <span style={{ ...BXTextStyle.ts24, display: "flex" }}>
           {line.teacher ? (
             "老师"

@@ -95,7 +95,14 @@ export function ChatItemWidget({ room, onDismissed, onReturn, onRefuse, onAccept
         </div>
         {BXSizeBox.w14}
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: Adaptive.px(8) }}>
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline" }}>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "baseline",
+              gap: Adaptive.px(14),
+            }}
+          >
             <span
               style={{
                 ...BXTextStyle.ts28Bold,

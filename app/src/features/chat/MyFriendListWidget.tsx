@@ -7,7 +7,7 @@ import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { PagedList } from "@/ui/paging/PagedList";
 import { usePager } from "@/ui/paging/usePager";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
-import { BXTextStyle } from "@/ui/textStyles";
+import { BXTextStyle, oneLine } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
@@ -172,11 +172,11 @@ function FriendRow({
           justifyContent: "space-evenly",
         }}
       >
-        <span style={BXTextStyle.ts28}>{user?.username ?? ""}</span>
-        <span style={{ display: "flex", color: SECOND_LINE, fontSize: BXSize.fs24 }}>
-          <span>{user?.address || "保密"}</span>
+        <span style={{ ...BXTextStyle.ts28, ...oneLine }}>{user?.username ?? ""}</span>
+        <span style={{ display: "flex", color: SECOND_LINE, fontSize: BXSize.fs24, whiteSpace: "nowrap" }}>
+          <span style={{ ...oneLine, flex: "0 1 auto" }}>{user?.address || "保密"}</span>
           {BXSizeBox.w20}
-          <span>{user?.school?.title || "保密"}</span>
+          <span style={{ flex: "none" }}>{user?.school?.title || "保密"}</span>
         </span>
       </div>
     </div>
