@@ -111,6 +111,24 @@ describe("朔川围棋APP", () => {
     const path = await file.path();
     const { readFileSync } = await import("node:fs");
     expect(pngSize(readFileSync(path))).toEqual([1170, 2532]);
+    // What the screen shows, the poster shows: also the white back arrow of the app bar.
+    const pageBox = (await page.getByTestId("share-page").boundingBox())!;
+    const arrow = (await page.getByRole("button", { name: "返回" }).last().locator("svg").boundingBox())!;
+    const region = {
+      left: Math.round((arrow.x - pageBox.x) * 3),
+      top: Math.round((arrow.y - pageBox.y) * 3),
+      width: Math.round(arrow.width * 3),
+      height: Math.round(arrow.height * 3),
+    };
+    const square = await sharp(readFileSync(path))
+      .extract(region)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let white = 0;
+    for (let i = 0; i < square.data.length; i += square.info.channels)
+      if (square.data[i] > 200 && square.data[i + 1] > 200 && square.data[i + 2] > 200) white++;
+    // The arrow's white stroke, on the blue of the background.
+    expect(white).toBeGreaterThan(50);
     await file.saveAs(`${ARTIFACTS_DIR}/share-poster.png`);
     await page.getByText("保存成功").waitFor();
     await animationsDone(page);

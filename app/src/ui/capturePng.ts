@@ -1,7 +1,10 @@
 // A picture of a part of the page as it is laid out, for the screens that save what they show
 // (the level-test certificate, the share poster).
 
-/** Marks what `capturePng` paints: a box's background, a picture (an <img> or a <canvas>), a line of text. */
+/**
+ * Marks what `capturePng` paints: a box's background, a picture (an <img>, a <canvas>, or the drawing
+ * of the first <svg> inside the marked element, such as an icon), a line of text.
+ */
 export const CAPTURE = {
   box: { "data-capture-box": "" },
   picture: { "data-capture-picture": "" },
@@ -15,6 +18,22 @@ function loaded(image: HTMLImageElement): Promise<void> {
   return image.decode().catch(() => {
     throw new Error("a picture of the capture could not be loaded");
   });
+}
+
+/** A marked element's <svg> drawing as a picture: the element itself or the first one inside it. */
+function drawingOf(el: HTMLElement): SVGSVGElement | null {
+  if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement) return null;
+  return el.querySelector("svg");
+}
+
+/** The drawing as a picture of its own, loaded. */
+async function svgPicture(svg: SVGSVGElement): Promise<HTMLImageElement> {
+  const copy = svg.cloneNode(true) as SVGSVGElement;
+  copy.setAttribute("xmlns", "http://www.w3.org/2000/svg");
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+  await loaded(image);
+  return image;
 }
 
 const isClear = (colour: string) => colour === "transparent" || /rgba\(.*,\s*0\)$/.test(colour);
@@ -32,6 +51,11 @@ export async function capturePng(layer: HTMLElement | null, pixelRatio: number):
   if (box.width === 0 || box.height === 0) throw new Error("the capture has not been laid out");
   const marked = [...layer.querySelectorAll<HTMLElement>(MARKED)];
   await Promise.all(marked.filter((el) => el instanceof HTMLImageElement).map((el) => loaded(el)));
+  const drawings = new Map<HTMLElement, { svg: SVGSVGElement; picture: HTMLImageElement }>();
+  for (const el of marked) {
+    const svg = el.hasAttribute("data-capture-picture") ? drawingOf(el) : null;
+    if (svg) drawings.set(el, { svg, picture: await svgPicture(svg) });
+  }
   await document.fonts?.ready;
 
   const canvas = document.createElement("canvas");
@@ -51,7 +75,11 @@ export async function capturePng(layer: HTMLElement | null, pixelRatio: number):
     const [x, y] = [r.left - box.left, r.top - box.top];
     const style = getComputedStyle(el);
     if (el.hasAttribute("data-capture-picture")) {
-      if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement)
+      const drawing = drawings.get(el);
+      if (drawing) {
+        const d = drawing.svg.getBoundingClientRect();
+        ctx.drawImage(drawing.picture, d.left - box.left, d.top - box.top, d.width, d.height);
+      } else if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement)
         ctx.drawImage(el, x, y, r.width, r.height);
     } else if (el.hasAttribute("data-capture-box")) {
       if (isClear(style.backgroundColor)) continue;

@@ -168,7 +168,11 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
         style={{ position: "absolute", left: 0, top: 0, width, height }}
       />
       <CustomAppBar
-        leading={<CustomBack color={StandardColors.white} />}
+        leading={
+          <span {...CAPTURE.picture} style={{ display: "contents" }}>
+            <CustomBack color={StandardColors.white} />
+          </span>
+        }
         title={
           <span {...CAPTURE.text} style={{ fontSize: BXSize.fs36 }}>
             朔川围棋APP
