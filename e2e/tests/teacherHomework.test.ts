@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   animationsDone,
   expectNoPageErrors,
+  goBackAnswered,
   holdRequests,
   openSignedIn,
   PHONE,
@@ -119,6 +120,12 @@ describe("the teacher's homework", () => {
         async () => {
           await page.getByTestId("start").click();
           await pick(page, [[0, hh(localHour + 3)]]);
+          // Back with the deadline picker open closes the picker, not the editor.
+          await page.getByTestId("deadline").click();
+          await page.locator(".adm-picker-view-column").first().waitFor();
+          await goBackAnswered(page);
+          await page.locator(".adm-picker-popup").waitFor({ state: "detached" });
+          await topPage(page).getByText("布置作业", { exact: true }).first().waitFor();
           await page.getByTestId("deadline").click();
           await pick(page, [[3, hh(localHour + 4)]], "homework-deadline-picker");
         },
@@ -188,6 +195,12 @@ describe("the teacher's homework", () => {
       await topPage(page).getByText(text).first().waitFor();
     await page.getByLabel("作业名称，也是调度任务名称").fill("晨练");
     await page.getByLabel("题目数量").fill("3");
+    // The phone's back with the picker open closes the picker and keeps the form as it was.
+    await page.getByTestId("start").click();
+    await page.locator(".adm-picker-view-column").first().waitFor();
+    await goBackAnswered(page);
+    await page.locator(".adm-picker-popup").waitFor({ state: "detached" });
+    expect(await page.getByLabel("作业名称，也是调度任务名称").inputValue()).toBe("晨练");
     await page.getByTestId("start").click();
     await pick(
       page,

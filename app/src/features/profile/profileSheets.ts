@@ -4,58 +4,14 @@ import ActionSheet from "antd-mobile/es/components/action-sheet";
 import CascadePicker from "antd-mobile/es/components/cascade-picker";
 import DatePicker from "antd-mobile/es/components/date-picker";
 import type { PickerValue } from "antd-mobile/es/components/picker";
-import { renderImperatively } from "antd-mobile/es/utils/render-imperatively";
 // The sheets' look reads these variables; the library's global sheet is left out, as it would
 // restyle the whole page.
 import "antd-mobile/es/global/theme-default.css";
-import { createElement, type ReactElement, useEffect, useMemo, useState } from "react";
-import { useWillPop } from "@/navigator";
+import { createElement, useMemo } from "react";
 import { Adaptive } from "@/ui/adaptive";
 import { appBox } from "@/ui/box";
+import { promptSheet, trackSheet, useSheetOwner } from "@/ui/pageSheets";
 import { BXSize } from "@/ui/sizes";
-
-// The sheets are drawn outside the page that opens them, so they do not go with it by themselves.
-// The one open now is closed by its page's back key (which then keeps the page) and when its page
-// goes; otherwise it would stay over the page below, answering for a page that has closed.
-let openSheet: { owner: object; close: () => void } | null = null;
-
-/** Closes the sheet or picker that `owner` has open; answers whether there was one. */
-function closeSheetOf(owner: object): boolean {
-  const sheet = openSheet;
-  if (sheet === null || sheet.owner !== owner) return false;
-  openSheet = null;
-  sheet.close();
-  return true;
-}
-
-/** Keeps the sheet as `owner`'s open one until `answer` runs; answers with what the sheet gives. */
-function track<T>(owner: object, open: (answer: (value: T) => void) => () => void): Promise<T> {
-  return new Promise((resolve) => {
-    const sheet: { owner: object; close: () => void; answered: boolean } = {
-      owner,
-      close: () => undefined,
-      answered: false,
-    };
-    sheet.close = open((value) => {
-      if (sheet.answered) return;
-      sheet.answered = true;
-      if (openSheet === sheet) openSheet = null;
-      resolve(value);
-    });
-    if (!sheet.answered) openSheet = sheet;
-  });
-}
-
-/** A picker shown until it is confirmed, cancelled or closed: its value, or null. */
-function prompt<T>(
-  owner: object,
-  picker: (answer: (value: T | null) => void) => ReactElement<{ onClose?: () => void }>,
-): Promise<T | null> {
-  return track<T | null>(owner, (answer) => {
-    const handler = renderImperatively(picker(answer));
-    return () => void handler.close();
-  });
-}
 
 /**
  * An action sheet with the given actions and, apart below them, "取消". Answers the index of the
@@ -66,7 +22,7 @@ function chooseAction(
   owner: object,
   actions: readonly { text: string; run?: () => void }[],
 ): Promise<number | null> {
-  return track<number | null>(owner, (answer) => {
+  return trackSheet<number | null>(owner, (answer) => {
     let chosen: number | null = null;
     const handler = ActionSheet.show({
       actions: actions.map((a, i) => ({
@@ -114,7 +70,7 @@ async function pickPlace(owner: object): Promise<{ province: string; city: strin
   // A plain function despite its name: it builds the tree of divisions.
   const { useCascaderAreaData: divisions } = await import("@vant/area-data");
   const options = divisions().map(toPlace);
-  const picked = await prompt<PickerValue[]>(owner, (answer) =>
+  const picked = await promptSheet<PickerValue[]>(owner, (answer) =>
     createElement(CascadePicker, {
       options,
       defaultValue: ["110000"],
@@ -136,7 +92,7 @@ const DATE_UNITS: Record<string, string> = { year: "年", month: "月", day: "�
 
 /** A day between `min` and `max` (both offered), opened at `initial`; null when cancelled. */
 async function pickDay(owner: object, initial: Date, min: Date, max: Date): Promise<Date | null> {
-  return prompt<Date>(owner, (answer) =>
+  return promptSheet<Date>(owner, (answer) =>
     createElement(DatePicker, {
       precision: "day",
       defaultValue: initial,
@@ -157,9 +113,7 @@ async function pickDay(owner: object, initial: Date, min: Date, max: Date): Prom
  * page's end closes it.
  */
 export function useSheetsOfPage() {
-  const [owner] = useState(() => ({}));
-  useWillPop(() => !closeSheetOf(owner));
-  useEffect(() => () => void closeSheetOf(owner), [owner]);
+  const owner = useSheetOwner();
   return useMemo(
     () => ({
       chooseAction: (actions: readonly { text: string; run?: () => void }[]) => chooseAction(owner, actions),

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useNavigator } from "@/navigator";
 import { argb, StandardColors } from "@/ui/colors";
+import { useSheetOwner } from "@/ui/pageSheets";
 import { BXSize, sizes } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
@@ -71,6 +72,8 @@ export default function CreateLiveStreamingManagePage({
 }) {
   const navigator = useNavigator();
   const theme = useTheme();
+  // The pickers close with the page's back, which then keeps the form.
+  const sheets = useSheetOwner();
   // End, start, then the page-open moment: neither time is later than the moment the form opened.
   const [opened] = useState(() => {
     const end = new Date();
@@ -110,11 +113,11 @@ export default function CreateLiveStreamingManagePage({
   );
 
   const chooseStart = async () => {
-    const t = await pickDayAndMinute(times.start, opened.at);
+    const t = await pickDayAndMinute(sheets, times.start, opened.at);
     if (t) setTimes((now) => pickStart(now, t, opened.at));
   };
   const chooseEnd = async () => {
-    const t = await pickDayAndMinute(times.end, opened.at);
+    const t = await pickDayAndMinute(sheets, times.end, opened.at);
     if (t) setTimes((now) => pickEnd(now, t));
   };
   const timeRow = (label: string, shown: string, onTap: () => void, testId: string) =>

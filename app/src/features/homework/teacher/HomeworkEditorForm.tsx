@@ -5,6 +5,7 @@ import { useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
+import { useSheetOwner } from "@/ui/pageSheets";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { BXTextStyle } from "@/ui/textStyles";
@@ -88,6 +89,8 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
   // Whether the editor is still on the stack: once left by back it fades out for a while, and a
   // save's late reply then must not close the page that has come up under it.
   const life = usePageLife();
+  // The pickers close with the page's back, which then keeps the form.
+  const sheets = useSheetOwner();
 
   useEffect(() => {
     alive.current = true;
@@ -117,7 +120,7 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
     set((rows) => rows.map((r, i) => (i === index ? { ...r, selected } : r)));
 
   async function chooseStart() {
-    const picked = await pickTimeOfDay(start.date);
+    const picked = await pickTimeOfDay(sheets, start.date);
     if (picked && alive.current) setStart(withTimeOfDay(start, ...picked));
   }
 
@@ -128,7 +131,7 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
     }
     // The earliest deadline is worked out now; later changes are caught by the save's checks.
     const earliest = earliestPickableDeadline(start, countOf(count), seconds);
-    const picked = await pickDayAndMinute(earliest, earliest);
+    const picked = await pickDayAndMinute(sheets, earliest, earliest);
     if (picked && alive.current) setDeadline({ at: moment(picked), label: deadlineLabel(moment(picked)) });
   }
 

@@ -5,7 +5,9 @@ import DatePicker from "antd-mobile/es/components/date-picker";
 // restyle the whole page.
 import "antd-mobile/es/global/theme-default.css";
 import Picker from "antd-mobile/es/components/picker";
+import { createElement } from "react";
 import { appBox } from "@/ui/box";
+import { promptSheet } from "@/ui/pageSheets";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const range = (n: number, unit: string) =>
@@ -16,16 +18,20 @@ const DATE_UNITS: Record<string, string> = { year: "年", month: "月", day: "�
 
 /**
  * A time of day with hour, minute and second columns, opened at `initial`'s time; answers the
- * picked [hour, minute, second], or null when cancelled.
+ * picked [hour, minute, second], or null when cancelled. `owner` is the page's (`useSheetOwner`).
  */
-export async function pickTimeOfDay(initial: Date): Promise<[number, number, number] | null> {
-  const picked = await Picker.prompt({
-    columns: [range(24, "时"), range(60, "分"), range(60, "秒")],
-    defaultValue: [initial.getHours(), initial.getMinutes(), initial.getSeconds()],
-    confirmText: "确定",
-    cancelText: "取消",
-    getContainer: appBox,
-  });
+export async function pickTimeOfDay(owner: object, initial: Date): Promise<[number, number, number] | null> {
+  const picked = await promptSheet<(string | number | null)[]>(owner, (answer) =>
+    createElement(Picker, {
+      columns: [range(24, "时"), range(60, "分"), range(60, "秒")],
+      defaultValue: [initial.getHours(), initial.getMinutes(), initial.getSeconds()],
+      confirmText: "确定",
+      cancelText: "取消",
+      getContainer: appBox,
+      onConfirm: (value) => answer(value),
+      onClose: () => answer(null),
+    }),
+  );
   return picked ? (picked.map(Number) as [number, number, number]) : null;
 }
 
@@ -33,20 +39,24 @@ export async function pickTimeOfDay(initial: Date): Promise<[number, number, num
  * A day and a time to the minute, opened at `initial`, nothing earlier than `min` offered (and,
  * as the wheel needs an end, nothing later than a year after it); null when cancelled.
  */
-export async function pickDayAndMinute(initial: Date, min: Date): Promise<Date | null> {
+export async function pickDayAndMinute(owner: object, initial: Date, min: Date): Promise<Date | null> {
   const max = new Date(min.getTime());
   max.setFullYear(max.getFullYear() + 1);
-  const picked = await DatePicker.prompt({
-    precision: "minute",
-    defaultValue: initial < min ? min : initial,
-    min,
-    max,
-    confirmText: "确定",
-    cancelText: "取消",
-    getContainer: appBox,
-    renderLabel: (type: string, value: number) =>
-      `${type === "year" ? value : pad(value)}${DATE_UNITS[type] ?? ""}`,
-  });
+  const picked = await promptSheet<Date>(owner, (answer) =>
+    createElement(DatePicker, {
+      precision: "minute",
+      defaultValue: initial < min ? min : initial,
+      min,
+      max,
+      confirmText: "确定",
+      cancelText: "取消",
+      getContainer: appBox,
+      renderLabel: (type: string, value: number) =>
+        `${type === "year" ? value : pad(value)}${DATE_UNITS[type] ?? ""}`,
+      onConfirm: (value) => answer(value),
+      onClose: () => answer(null),
+    }),
+  );
   if (!picked) return null;
   const at = new Date(picked.getTime());
   at.setSeconds(0, 0);
