@@ -230,4 +230,28 @@ describe("the home tab", () => {
     await page.getByText("历史评测：").waitFor();
     expect(await page.getByTestId("level").textContent()).toBe("23级");
   });
+
+  it("opens the level test once for a double tap, and not at all when the tab was left before the reply", async () => {
+    const page = await app.open("student");
+    // A slow reply, so that the second tap and the tab change come while it is awaited.
+    await page.route("**/exercise/userGoTest/getLast**", async (route) => {
+      await new Promise((done) => setTimeout(done, 700));
+      await route.continue();
+    });
+    const tile = page.getByRole("button", { name: "题目测试", exact: true });
+    await tile.click();
+    await tile.click();
+    await page.getByText("历史评测：").waitFor();
+    await page.waitForTimeout(1500);
+    expect(await stackPhases(page)).toEqual(["shown", "shown"]);
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
+
+    const asked = page.waitForRequest((r) => r.url().includes("/exercise/userGoTest/getLast"));
+    await tile.click();
+    await asked;
+    await page.getByRole("tab", { name: "学校" }).click();
+    await page.waitForTimeout(1500);
+    expect(await stackPhases(page)).toEqual(["shown"]);
+  });
 });

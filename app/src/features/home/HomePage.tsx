@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { R } from "@/api/R";
 import { friendActions } from "@/features/chat";
 import { type News, NewsData, NewsItem } from "@/features/news";
 import { UserGoTestData } from "@/features/practice";
-import { showDialog, useNavigator } from "@/navigator";
+import { showDialog, useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
 import { argb } from "@/ui/colors";
@@ -56,6 +56,9 @@ const NEWS_PAGE_SIZE = 20;
 /** The first tab: campus bar, banners, the ten tiles and the platform news, refreshable and paged. */
 export function HomePage() {
   const navigator = useNavigator();
+  const life = usePageLife();
+  // The last level test is asked once at a time: a second tap while it is awaited opens nothing more.
+  const askingLastTest = useRef(false);
   const [stored, setStored] = useState({ userId: 0, schoolId: 0, avatar: "" });
   const [banners] = useState(fixedBanners);
   // The server's news pages hold 20; "no more" is judged as a load-more starts, by the page before.
@@ -104,11 +107,19 @@ export function HomePage() {
         });
         return;
       case "goTest":
+        if (askingLastTest.current) return;
+        askingLastTest.current = true;
         UserGoTestData.getLast().then(
-          (userGoTest) =>
-            void navigator.pushNamed("/goTestStart", { arguments: { initial: true, userGoTest } }),
+          (userGoTest) => {
+            askingLastTest.current = false;
+            // A reply after the tab was left (or the main view covered) opens nothing.
+            if (life.alive())
+              void navigator.pushNamed("/goTestStart", { arguments: { initial: true, userGoTest } });
+          },
           // No record, or a failed request: the tile does nothing.
-          () => undefined,
+          () => {
+            askingLastTest.current = false;
+          },
         );
         return;
       case "notOpen":
