@@ -140,6 +140,22 @@ describe("ChessAppreciationListPage", () => {
     expect(document.body.textContent).not.toMatch(/失败/);
   });
 
+  it("stops its loading balls when the first list fails, and fills the list on a refresh", async () => {
+    const all = serve(3);
+    list.mockRejectedValueOnce(new Error("offline"));
+    renderUi(<ChessAppreciationListPage />);
+    // The foot's balls (the pull's own are not drawn here) pulse while the list loads.
+    expect(screen.getByRole("img", { name: "刷新" })).toBeInTheDocument();
+    await waitFor(() => expect(asked()).toBe(1));
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByRole("img", { name: "刷新" })).toBeNull();
+    expect(document.body.textContent).not.toMatch(/失败/);
+    list.mockResolvedValue(all);
+    tap(screen.getByRole("button", { name: "refresh" }));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+  });
+
   it("loads again after a refresh that follows a failure", async () => {
     const all = serve(25);
     list.mockResolvedValueOnce(all.slice(0, 10)).mockRejectedValueOnce(new Error("offline"));

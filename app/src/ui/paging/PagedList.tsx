@@ -16,7 +16,7 @@ const END_MARGIN = 120;
  * loads, else "Push to load" (nothing more asked yet), "Load completed" or "Load failed" after a
  * load-more, and the line "更新于 %T" (the hour and minute of the latest page), shown once rows are
  * there; or "balls",
- * pulsing balls for as long as more may come.
+ * pulsing balls for as long as more may come, none after a failed load.
  */
 export type PagedListFooter = { kind: "classic"; noMoreText: string } | { kind: "balls" };
 
@@ -204,7 +204,9 @@ export function PagedList<T>({
           )}
           <div ref={foot}>
             {footer.kind === "balls" ? (
-              pager.noMore ? null : (
+              // Pulsing only while a load is under way or may come: not after a failed one,
+              // which waits for the user (a pull, or a gesture at the list after a load-more).
+              pager.noMore || pager.failed ? null : (
                 <div style={{ height: 40 }}>
                   <PulsingBalls />
                 </div>

@@ -148,6 +148,23 @@ describe("Pager: loads, failures and refreshes", () => {
     },
   );
 
+  it("reports a failed first page, of the start or of a refresh, until the next refresh", async () => {
+    const t = pager();
+    t.p.start();
+    t.pending.shift()!.fail();
+    await t.settle();
+    expect([t.p.failed, t.p.loading, t.p.arrived, t.p.rows.length]).toEqual([true, false, false, 0]);
+    t.p.refresh();
+    expect(t.p.failed).toBe(false);
+    t.pending.shift()!.fail();
+    await t.settle();
+    expect(t.p.failed).toBe(true);
+    t.p.refresh();
+    t.pending.shift()!.answer(3);
+    await t.settle();
+    expect([t.p.failed, t.p.rows.length]).toEqual([false, 3]);
+  });
+
   it("refreshes to an empty list, asks page 0, and lets loading more work again after no more", async () => {
     const t = pager();
     t.p.start();

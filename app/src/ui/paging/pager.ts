@@ -46,7 +46,7 @@ export class Pager<T> {
   noMore = false;
   /** A load-more is waiting for its reply. */
   loading = false;
-  /** The latest load-more failed (cleared by the next one and by a refresh). */
+  /** The latest load failed: the first page or a load-more (cleared by the next one and by a refresh). */
   failed = false;
   /** When the latest page arrived. */
   loadedAt: Date | null = null;
@@ -106,8 +106,16 @@ export class Pager<T> {
   private first(): void {
     const generation = this.generation;
     void this.request(0, generation).then(async (ok) => {
+      if (!ok) {
+        // Nothing is loading any more: the list must not look as if it still were.
+        if (generation === this.generation) {
+          this.failed = true;
+          this.changed();
+        }
+        return;
+      }
       const { kind } = this.source.end;
-      if (!ok || (kind !== "count" && kind !== "wholeList")) return;
+      if (kind !== "count" && kind !== "wholeList") return;
       const total = await this.total;
       if (generation !== this.generation || this.rows.length < total) return;
       this.noMore = true;
