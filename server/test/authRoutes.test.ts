@@ -95,6 +95,8 @@ describe("the account endpoints", () => {
 
     it.each([
       [{ invitationCode: "123" }, 400, "邀请码错误，请换个邀请码重试！"],
+      // As long as the app lets one type (any whole number it can send): a wrong code, not a bad parameter.
+      [{ invitationCode: "9007199254740991" }, 400, "邀请码错误，请换个邀请码重试！"],
       [{ invitationCode: "SC2026" }, 400, "参数错误：invitationCode"],
       [{}, 400, "参数错误：invitationCode"],
     ])("refuses %j", async (params, status, text) => {

@@ -49,8 +49,12 @@ function checkNewPassword(password: string, min: number): void {
 
 /** The campus of an invitation code, sent as the whole number it denotes (so without leading zeros). */
 function schoolOfCode(request: FastifyRequest): SchoolRow {
-  const code = intParam(q(request), "invitationCode");
-  const school = authData(request.server.db).schoolByCode(String(code));
+  const raw = q(request).invitationCode;
+  // The app sends any whole number typed into its digits-only field; one too long for the usual
+  // number reader is a code of no campus, not a malformed request.
+  const tooLong = typeof raw === "string" && /^\d{16,}$/.test(raw.trim());
+  const code = tooLong ? null : intParam(q(request), "invitationCode");
+  const school = code === null ? undefined : authData(request.server.db).schoolByCode(String(code));
   if (!school) refuse(UNKNOWN_INVITATION_MESSAGE);
   return school;
 }
