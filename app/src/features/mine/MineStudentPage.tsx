@@ -15,6 +15,7 @@ import { argb, StandardColors } from "@/ui/colors";
 import { hengXian } from "@/ui/commons";
 import { assetUrl } from "@/ui/imageAssets";
 import { BXSize, sizes } from "@/ui/sizes";
+import { oneLine } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
 import { AvatarView, defaultAvatarUrl } from "@/ui/views/AvatarView";
 import { CustomBaseDialog } from "@/ui/views/CommonBaseDialog";
@@ -29,9 +30,6 @@ const SettingsPage = lazy(() => import("./SettingsPage"));
 
 /** The accent of the personal page: option icons and the experience bar. */
 export const MINE_ACCENT = argb(0xff3ca1f3);
-
-// The header's lines have the height of one line: a long name or place ends in an ellipsis.
-const oneLine = { minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 const TOP_PICTURE = "assets/images/view/mine/student_top_background.png";
 const ROW_PICTURE = "assets/images/view/mine/student_row_background.png";

@@ -3,14 +3,12 @@ import { useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor } from "@/ui/colors";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
-import { BXTextStyle } from "@/ui/textStyles";
+import { BXTextStyle, oneLine } from "@/ui/textStyles";
 import { NetworkPicture } from "@/ui/views/NetworkPicture";
 import type { News } from "./News";
 import "./newsItem.css";
 
 const grey = argb(0xffcccccc);
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } as const;
 
 /** A small flame, before the view count. */
 function Flame({ size, color }: { size: number; color: string }) {

@@ -3,11 +3,10 @@ import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { Icon } from "@/ui/icons";
 import { BXSize } from "@/ui/sizes";
+import { oneLine } from "@/ui/textStyles";
 import type { HomeworkExercise } from "../HomeworkExercise";
 
 export const GREEN = argb(0xff4caf50);
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } as const;
 
 /** The first of a problem's labels (the text before the first comma), or "教案示例" without labels. */
 export function firstLabel(labels: string | null): string {

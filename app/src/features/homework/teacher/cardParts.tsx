@@ -1,18 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Adaptive } from "@/ui/adaptive";
 import { BXColor } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
-import { BXTextStyle } from "@/ui/textStyles";
+import { BXTextStyle, oneLine } from "@/ui/textStyles";
 import { CustomSmallButton } from "@/ui/views/CustomSmallButton";
 
 export const RED = "#F44336";
-
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
 
 /** A bold label, "：" and its value, on one line cut with an ellipsis. */
 export function Entry({ label, value, flex }: { label: string; value: ReactNode; flex?: number }) {
