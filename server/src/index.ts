@@ -3,7 +3,7 @@ import { pathToFileURL } from "node:url";
 import { buildServer } from "./app";
 import { type Config, loadConfig } from "./config";
 import { migrate } from "./db/migrate";
-import { openDatabase } from "./db/open";
+import { openDatabase, REQUEST_LOCK_WAIT_MS } from "./db/open";
 import type { LogStream } from "./http/logging";
 
 export interface RunningServer {
@@ -17,6 +17,8 @@ function urlHost(host: string): string {
   return host.includes(":") ? `[${host}]` : host;
 }
 
+const STARTUP_LOCK_WAIT_MS = 120_000;
+
 /** Opens and migrates the database, seeds it in demo mode, and listens. */
 export async function startServer(
   config: Config,
@@ -24,9 +26,14 @@ export async function startServer(
 ): Promise<RunningServer> {
   const db = openDatabase(config.dbFile);
   try {
+    // Another process starting on the same file may hold the write lock for the whole of its
+    // migration and demo seed, which takes far longer than one request's write on a busy machine:
+    // start-up waits for it as long as it takes, requests keep the short wait.
+    db.pragma(`busy_timeout = ${STARTUP_LOCK_WAIT_MS}`);
     migrate(db);
     // The demo campus is loaded only in demo mode: a real server never carries its code.
     if (config.demo) await (await import("./seed/demo")).seedDemo(db);
+    db.pragma(`busy_timeout = ${REQUEST_LOCK_WAIT_MS}`);
     const app = await buildServer(config, { db, logStream: options.logStream });
     await app.listen({ port: config.port, host: config.host });
     const address = app.server.address();

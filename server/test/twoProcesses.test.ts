@@ -68,3 +68,25 @@ it("two server processes on one database file answer a burst of code requests an
     db.close();
   }
 }, 30_000);
+
+// On a busy machine one process's migration and demo seed can hold the write lock for many
+// seconds; a second server started meanwhile must wait for it, not fail with "database is locked".
+it("a server started while another process holds the write lock longer than a request waits starts once it is free", async () => {
+  const file = path.join(dir, "held.db");
+  const holder = openDatabase(file);
+  holder.exec("CREATE TABLE held (x INTEGER)");
+  holder.exec("BEGIN IMMEDIATE");
+  let listening = false;
+  const url = start(file).then((u) => {
+    listening = true;
+    return u;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 6_000));
+  expect(listening).toBe(false);
+  holder.exec("COMMIT");
+  holder.close();
+  const reply = await fetch(`${await url}/chess/auth/login?account=student&password=student123`, {
+    method: "POST",
+  });
+  expect(reply.status).toBe(200);
+}, 40_000);

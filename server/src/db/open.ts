@@ -36,8 +36,10 @@ function openTemporary(): Db {
  * the same file) instead of failing at once. The wait is set first: switching to WAL takes a lock
  * too.
  */
+export const REQUEST_LOCK_WAIT_MS = 5000;
+
 function configure(db: Db): Db {
-  db.pragma("busy_timeout = 5000");
+  db.pragma(`busy_timeout = ${REQUEST_LOCK_WAIT_MS}`);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   return db;
