@@ -9,5 +9,8 @@ export default defineConfig({
     environment: "node",
     include: ["test/**/*.test.ts", "src/**/*.test.ts"],
     testTimeout: 20000,
+    // A test server starts in beforeAll (migration, demo seed): about a second alone, many on a
+    // machine busy with other work.
+    hookTimeout: 30000,
   },
 });

@@ -108,8 +108,10 @@ describe("SGFParser root properties and their checks", () => {
     const elapsed = performance.now() - started;
     expect(e).toBeInstanceOf(InvalidPropertyValueException);
     expect(e).toMatchObject({ property, value });
-    // Generous on a loaded machine; the quadratic patterns took 3 to 19 s here.
-    expect(elapsed).toBeLessThan(250);
+    // The reader is linear: a few milliseconds here. The quadratic patterns it replaced took 3 to
+    // 19 s on this input, so a bound far above the linear time catches them and still holds on a
+    // machine busy with other work (a 250 ms bound failed there).
+    expect(elapsed).toBeLessThan(2000);
   });
 
   it("refuses a TM of 100,000 digits with the platform's number failure", () => {
