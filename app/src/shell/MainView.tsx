@@ -209,6 +209,7 @@ export default function MainView({ arguments: args }: { arguments: RouteArgs }) 
             flexDirection: "column",
           }}
         >
+          {/* The tab's own boundary: the bar stays drawn while a tab page's chunk arrives. */}
           <Suspense fallback={null}>{tabPage(index, userId.current, permission.current, address)}</Suspense>
         </div>
         {schoolShown && (

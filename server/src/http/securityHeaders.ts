@@ -49,7 +49,8 @@ function starterHashes(staticDir: string): () => string {
  * The app's content policy: its scripts come from its own origin (plus the inline starter, by
  * hash), it talks to its own origin only, and no other site may frame it. Pictures, video and the
  * in-app web pages may come from elsewhere over HTTPS; styles may be inline (the app sets them on
- * elements, and news articles carry their own).
+ * elements, and news articles carry their own). A feature that loads something from elsewhere
+ * widens the one directive it needs, not the default.
  */
 function appPolicy(hashes: () => string) {
   return {

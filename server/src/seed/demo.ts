@@ -96,6 +96,8 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<boolean>
     seedSocial(ctx);
     seedMine(ctx);
     seedProfiles(ctx);
+    // The campus's further accounts sign in with the demo student's or teacher's password, whose
+    // hashes are made once above (a scrypt hash is slow by design).
     const hashOf = (teacher: boolean) => hashes[DEMO_USERS.findIndex((u) => u.permission <= 3 === teacher)];
     seedClasses(ctx, hashOf(false), hashOf(true));
     return true;

@@ -34,6 +34,8 @@ export default function FriendsPage() {
       <div
         data-testid="friends-body"
         {...swipe}
+        // Sideways moves stay with the page (not the browser's scrolling), which turns them into
+        // a change of tab.
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", touchAction: "pan-y" }}
       >
         {index === 0 ? <ChatListWidget /> : <MyFriendListWidget />}

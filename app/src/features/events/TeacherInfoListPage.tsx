@@ -35,6 +35,7 @@ export default function TeacherInfoListPage() {
               key={i}
               type="button"
               data-testid="teacher-card"
+              // "/teacherInfoDisplay" has no page in the route table: a card opens the no-route page.
               onClick={() => void navigator.pushNamed("/teacherInfoDisplay", { arguments: {} })}
               style={{
                 ...plainButton,

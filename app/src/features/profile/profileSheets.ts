@@ -30,6 +30,7 @@ function chooseAction(
         text: a.text,
         onClick: () => {
           chosen = i;
+          // Run within the tap: a browser opens its file chooser (a hidden input's click) only then.
           a.run?.();
         },
       })),
