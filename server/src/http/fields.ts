@@ -42,6 +42,8 @@ export const INTRO: TextRule = { min: 1, max: 500, lines: true };
 export const ADDRESS: TextRule = { min: 0, max: 50 };
 export const FEEDBACK: TextRule = { min: 1, max: 1000, lines: true };
 export const CONTACT: TextRule = { min: 0, max: 20 };
+/** A chat message, whose length the messaging hub bounds as the chat page's field does. */
+export const CHAT_MESSAGE: TextRule = { min: 0, max: Number.MAX_SAFE_INTEGER, lines: true };
 
 /** A password a user chooses: `min` (6 at registration, 8 at a reset) to 16 of its characters. */
 export const newPassword = (min: number): TextRule => ({ min, max: 16, characters: PASSWORD_CHARACTERS });
