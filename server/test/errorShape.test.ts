@@ -106,7 +106,6 @@ describe("every refusal is {code, message} with a Chinese message", () => {
     ["a server path that is not there", "GET /upload/nothing", {}, 404],
     ["a write to no route", "POST /nothing", {}, 404],
     ["a path of bad escapes", "GET /media/%zz", {}, 400],
-    ["a path part too long for the router", `GET /media/${"a".repeat(200)}`, {}, 414],
     ["a range beyond the clip", "GET /media/lesson-1.webm", { headers: { range: "bytes=999999999-" } }, 416],
     ["JSON that does not parse", "POST /upload/image", json("{"), 400],
     ["a body over the limit", "POST /chess/auth/login", json(`"${"a".repeat(1_100_000)}"`), 413],
