@@ -11,7 +11,7 @@ import "./http/augment";
 import { setupChessScope } from "./http/chessScope";
 import { registerClient } from "./http/client";
 import { capConnectionsPerAddress, serverTimeouts } from "./http/connections";
-import { errorHandler } from "./http/errors";
+import { clientErrorHandler, errorHandler, frameworkErrors } from "./http/errors";
 import { type LogStream, loggerOptions, OneLineLogController } from "./http/logging";
 import { createThrottles } from "./http/rateLimits";
 import { registerSecurityHeaders } from "./http/securityHeaders";
@@ -83,6 +83,9 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     logController: new OneLineLogController(),
+    // Refusals from below the routes answer in the routes' shape too.
+    clientErrorHandler,
+    frameworkErrors,
     ...serverTimeouts(config.timeouts),
   });
   capConnectionsPerAddress(app.server, config.timeouts.connectionsPerAddress);

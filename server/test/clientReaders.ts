@@ -3,6 +3,7 @@
  * contract test feeds the seeded server's replies through. Every import of client code the server's
  * tests make is in this file.
  */
+import { readFileSync } from "node:fs";
 import { BXApi } from "../../app/src/api/BXApi";
 import { ObjectReader, readOptInt } from "../../app/src/api/json";
 import { Friend } from "../../app/src/features/chat/Friend";
@@ -32,12 +33,25 @@ import { Rank } from "../../app/src/records/Rank";
 import { School } from "../../app/src/records/School";
 import { Sign } from "../../app/src/records/Sign";
 import { User } from "../../app/src/records/User";
+import { passwordCharacters as clientPasswordCharacter } from "../../app/src/ui/views/textInput";
 
 /**
  * The reader class the contract test watches, and the grouped path table, whose every path the
  * server must serve.
  */
-export { BXApi, ObjectReader };
+/** The character a password field lets through, one at a time. */
+export { BXApi, clientPasswordCharacter, ObjectReader };
+
+/**
+ * The client's mobile pattern (`exp` of ui/commons.tsx), read from its source: the file draws
+ * elements, which the server's type check does not compile.
+ */
+export function clientMobile(): RegExp {
+  const source = readFileSync(new URL("../../app/src/ui/commons.tsx", import.meta.url), "utf8");
+  const m = /^export const exp = \/(.+)\/;$/m.exec(source);
+  if (!m) throw new Error("clientMobile: no mobile pattern in ui/commons.tsx");
+  return new RegExp(m[1]);
+}
 
 /** A reader of one reply, as the client's services call it: the JSON and the path of its root. */
 export type Reader = (json: unknown, at: string) => unknown;

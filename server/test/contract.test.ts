@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MOBILE, PASSWORD_CHARACTERS } from "../src/http/fields";
 import { DEMO_INVITATION_CODE, DEMO_STUDENT_PASSWORD } from "../src/seed/campus";
-import { BXApi, ObjectReader, READERS } from "./clientReaders";
+import { BXApi, clientMobile, clientPasswordCharacter, ObjectReader, READERS } from "./clientReaders";
 import { type Fixture, fixture } from "./fixture";
 import { startTestServer, type TestServer } from "./helpers";
 import { type Caller, ENDPOINTS, type Params } from "./readCalls";
@@ -215,5 +216,29 @@ describe("every read reply goes through the client's reader whole", () => {
     expect(res.status).toBe(200);
     expect(() => READERS[name](body, "$")).not.toThrow();
     expect(unread(body), "keys of the reply the client does not read").toEqual([]);
+  });
+});
+
+describe("the fields the client filters as the server checks them", () => {
+  it("lets the same characters into a password: the log-in form types every password the server takes", () => {
+    const one = new RegExp(`^(?:${clientPasswordCharacter.source})$`, clientPasswordCharacter.flags);
+    const differ: string[] = [];
+    for (let point = 0; point <= 0x2ffff; point++) {
+      const ch = String.fromCodePoint(point);
+      if (one.test(ch) !== PASSWORD_CHARACTERS.test(ch)) differ.push(`U+${point.toString(16).toUpperCase()}`);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  it.each([
+    "13812345601",
+    "19900000000",
+    "12812345601",
+    "1381234560",
+    "138123456012",
+    "23812345601",
+    "1381234560a",
+  ])("reads the mobile number %s as the server does", (mobile) => {
+    expect(clientMobile().test(mobile)).toBe(MOBILE.test(mobile));
   });
 });

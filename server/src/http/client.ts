@@ -1,6 +1,7 @@
 import { statSync } from "node:fs";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { sendError } from "./errors";
 import { pathOf } from "./logging";
 
 export const CLIENT_NOT_BUILT = "客户端尚未构建，请先运行 npm run build";
@@ -23,7 +24,7 @@ function isDirectory(dir: string): boolean {
 }
 
 function notBuilt(reply: FastifyReply): FastifyReply {
-  return reply.code(503).type("text/plain; charset=utf-8").send(CLIENT_NOT_BUILT);
+  return sendError(reply, 503, CLIENT_NOT_BUILT);
 }
 
 /**
@@ -50,7 +51,7 @@ export async function registerClient(app: FastifyInstance, staticDir: string): P
   app.setNotFoundHandler((request, reply) => {
     const isRead = request.method === "GET" || request.method === "HEAD";
     if (!isRead || isServerPath(pathOf(request.url))) {
-      return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+      return sendError(reply, 404);
     }
     return built ? reply.sendFile("index.html") : notBuilt(reply);
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
 import type { RouteArea } from "../routes/types";
+import { NO_FILE_MESSAGE, sendError } from "./errors";
 
 /** The kinds of picture served, by file ending. */
 const TYPES: Record<string, string> = { ".svg": "image/svg+xml", ".webp": "image/webp" };
@@ -22,7 +23,7 @@ export function fixedPictures(prefix: string, folder: string, names: readonly st
     );
     app.get<{ Params: { name: string } }>(`${prefix}/:name`, async (request, reply) => {
       const picture = pictures.get(request.params.name);
-      if (!picture) return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+      if (!picture) return sendError(reply, 404, NO_FILE_MESSAGE);
       return (
         reply
           .type(picture.type)

@@ -10,7 +10,7 @@ function bad(name: string): never {
 }
 
 /** The one text given for a name; undefined when the name is absent; a repeated name is refused. */
-function single(query: Query, name: string): string | undefined {
+export function single(query: Query, name: string): string | undefined {
   const v = query[name];
   if (v === undefined) return undefined;
   if (typeof v !== "string") bad(name);

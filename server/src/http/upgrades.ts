@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { sendError } from "./errors";
 import { pathOf } from "./logging";
 
 /** The messaging endpoint. */
@@ -8,7 +9,7 @@ export const MESSAGING_PATH = "/wss";
 export const WEBSOCKET_PATHS: readonly string[] = [MESSAGING_PATH];
 
 /**
- * Refuses a WebSocket upgrade on any other path with a plain 404, before any route sees it (the
+ * Refuses a WebSocket upgrade on any other path with a 404, before any route sees it (the
  * WebSocket plugin would otherwise accept it and close it at once). Register after the plugin.
  */
 export function refuseOtherUpgrades(
@@ -17,6 +18,6 @@ export function refuseOtherUpgrades(
 ): void {
   app.addHook("onRequest", async (request, reply) => {
     if (!request.ws || allowed.includes(pathOf(request.url))) return;
-    return reply.code(404).header("connection", "close").type("text/plain; charset=utf-8").send("Not Found");
+    return sendError(reply.header("connection", "close"), 404);
   });
 }

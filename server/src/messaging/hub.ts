@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { WebSocket } from "ws";
+import { CHAT_MESSAGE, textFault } from "../http/fields";
 import type { SocketLogin } from "./tickets";
 
 /** Frames of another length close the socket. */
@@ -175,7 +176,7 @@ export class MessagingHub {
       client.socket.send(refusal(400, `消息须为1至${MAX_BODY_LENGTH}个字`));
       return;
     }
-    if (body.includes(FRIEND_REQUEST_MARKER)) {
+    if (body.includes(FRIEND_REQUEST_MARKER) || textFault(CHAT_MESSAGE, body) !== null) {
       client.socket.send(refusal(400, "消息含有不允许的内容"));
       return;
     }

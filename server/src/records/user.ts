@@ -3,9 +3,6 @@ import type { ListUserRow, UserRow } from "../data/userColumns";
 import type { ClaseRow, RankRow, SchoolRow } from "../data/users";
 
 /** A permission of 3 or less is a teacher's; a missing one counts as a student's. */
-/** Eleven digits beginning with 13 to 19: the numbers the app accepts. */
-export const MOBILE = /^1[3-9]\d{9}$/;
-
 export function isTeacher(user: { permission: number | null }): boolean {
   return user.permission !== null && user.permission <= 3;
 }

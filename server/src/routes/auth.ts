@@ -6,16 +6,13 @@ import { authData } from "../data/auth";
 import { type SchoolRow, usersData } from "../data/users";
 import { forbid } from "../http/access";
 import { ApiError } from "../http/errors";
+import { checkText, MOBILE, newPassword, passwordMessages, USER_NAME } from "../http/fields";
 import { intParam, type Query } from "../http/params";
 import { tooMany } from "../http/rateLimits";
-import { claseJson, MOBILE, schoolJson } from "../records/user";
+import { claseJson, schoolJson } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
-
-/** The characters a password may hold. */
-const PASSWORD_CHARS = /^[a-zA-Z0-9+\-*|~·_]*$/;
-const MAX_USER_NAME = 20;
 
 export const LOGIN_FAILED_MESSAGE = "用户名或密码不正确！";
 export const UNKNOWN_INVITATION_MESSAGE = "邀请码错误，请换个邀请码重试！";
@@ -40,12 +37,12 @@ function checkMobile(mobile: string, emptyMessage: string, wrongMessage: string)
   if (!MOBILE.test(mobile)) refuse(wrongMessage);
 }
 
-/** A new password: `min` to 16 of the allowed characters. */
+/** A new password: `min` to 16 of the password characters. */
 function checkNewPassword(password: string, min: number): void {
-  if (password === "") refuse("密码不能为空！");
-  if (password.length < min || password.length > 16) refuse(`密码长度在${min}~16位之间！`);
-  if (!PASSWORD_CHARS.test(password)) refuse("密码只能由字母、数字和+-*|~·_组成！");
+  checkText(newPassword(min), password, "password", passwordMessages(min));
 }
+
+const USER_NAME_MESSAGES = { empty: "用户名不能为空", long: "用户名不正确！", characters: "用户名不正确！" };
 
 /** The campus of an invitation code, sent as the whole number it denotes (so without leading zeros). */
 function schoolOfCode(request: FastifyRequest): SchoolRow {
@@ -124,8 +121,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const mobile = text(query, "mobile");
     const password = text(query, "password");
     const verification = text(query, "verification");
-    if (userName === "") refuse("用户名不能为空");
-    if (userName.length > MAX_USER_NAME || /[\p{Cc}\p{Cf}]/u.test(userName)) refuse("用户名不正确！");
+    checkText(USER_NAME, userName, "userName", USER_NAME_MESSAGES);
     checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
     checkNewPassword(password, 6);
     if (verification === "") refuse("验证码不能为空！");

@@ -4,39 +4,22 @@ import { classesData, type StudentChanges } from "../data/classes";
 import { usersData } from "../data/users";
 import { forbid, requireTeacher, teachesClase, teachesStudent } from "../http/access";
 import { ApiError } from "../http/errors";
-import { BAD_PARAM_MESSAGE, intParam, optionalInt, type Query } from "../http/params";
+import {
+  CLASE_DESCRIPTION,
+  CLASE_TITLE,
+  field,
+  newPassword,
+  optionalField,
+  optionalMobile,
+  passwordMessages,
+  USER_NAME,
+} from "../http/fields";
+import { intParam, optionalInt, type Query } from "../http/params";
 import { claseJson, userJson } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
-function bad(name: string): never {
-  throw new ApiError(400, `${BAD_PARAM_MESSAGE}：${name}`);
-}
-
-/** The one text given for a name, or undefined when absent; a repeated name is refused. */
-function optionalText(query: Query, name: string): string | undefined {
-  const v = query[name];
-  if (v === undefined) return undefined;
-  if (typeof v !== "string") bad(name);
-  return v;
-}
-
-/** A text of `min` to `max` characters (counted as characters, not UTF-16 units). */
-function sized(query: Query, name: string, min: number, max: number): string | undefined {
-  const v = optionalText(query, name);
-  if (v === undefined) return undefined;
-  const n = [...v].length;
-  if (n < min || n > max) bad(name);
-  return v;
-}
-
-const TITLE_MAX = 20;
-const DESCRIPTION_MAX = 200;
-const NAME_MAX = 20;
-const MOBILE = /^\d{11}$/;
-const PASSWORD_MIN = 6;
-const PASSWORD_MAX = 16;
 const RANK_MAX = 34;
 
 async function routes(chess: FastifyInstance): Promise<void> {
@@ -53,9 +36,8 @@ async function routes(chess: FastifyInstance): Promise<void> {
   chess.post("/user/clase/create", async (request) => {
     requireTeacher(request.user);
     const query = q(request);
-    const title = sized(query, "title", 1, TITLE_MAX);
-    if (title === undefined) bad("title");
-    const description = sized(query, "description", 0, DESCRIPTION_MAX) ?? "";
+    const title = field(query, "title", CLASE_TITLE);
+    const description = field(query, "description", CLASE_DESCRIPTION);
     const schoolId = request.user.schoolId;
     if (schoolId === null) forbid();
     const id = classes.createClase(schoolId, request.user.id, title, description);
@@ -66,8 +48,8 @@ async function routes(chess: FastifyInstance): Promise<void> {
     requireTeacher(request.user);
     const query = q(request);
     const id = intParam(query, "id");
-    const title = sized(query, "title", 1, TITLE_MAX);
-    const description = sized(query, "description", 0, DESCRIPTION_MAX);
+    const title = optionalField(query, "title", CLASE_TITLE);
+    const description = optionalField(query, "description", CLASE_DESCRIPTION);
     if (!classes.heads(request.user.id, id)) forbid();
     classes.updateClase(id, title, description);
     return claseReply(id, request.user.id);
@@ -89,11 +71,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const query = q(request);
     const id = intParam(query, "id");
     const changes: StudentChanges = {};
-    changes.username = sized(query, "userName", 1, NAME_MAX);
-    const mobile = optionalText(query, "mobile");
-    if (mobile !== undefined && !MOBILE.test(mobile)) bad("mobile");
-    changes.mobile = mobile;
-    const password = sized(query, "password", PASSWORD_MIN, PASSWORD_MAX);
+    changes.username = optionalField(query, "userName", USER_NAME);
+    changes.mobile = optionalMobile(query, "mobile");
+    // The student signs in with it, so it holds only what the log-in form lets them type.
+    const password = optionalField(query, "password", newPassword(6), passwordMessages(6));
     changes.rankId = optionalInt(query, "rankId", 1, RANK_MAX);
     const claseId = optionalInt(query, "claseId");
     if (!teachesStudent(db, request.user, id)) forbid();

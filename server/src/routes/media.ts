@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
+import { NO_FILE_MESSAGE, sendError } from "../http/errors";
 import { MEDIA_DIR, MEDIA_FILES } from "../mediaFiles";
 import type { RouteArea } from "./types";
 
@@ -36,12 +37,12 @@ async function routes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>("/media/:name", async (request, reply) => {
     const { name } = request.params;
     const type = Object.hasOwn(MEDIA_FILES, name) ? MEDIA_FILES[name] : undefined;
-    if (!type) return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+    if (!type) return sendError(reply, 404, NO_FILE_MESSAGE);
     const file = path.join(MEDIA_DIR, name);
     const { size } = statSync(file);
     reply.header("accept-ranges", "bytes").header("cache-control", "public, max-age=86400").type(type);
     const range = byteRange(request.headers.range, size);
-    if (range === "bad") return reply.code(416).header("content-range", `bytes */${size}`).send();
+    if (range === "bad") return sendError(reply.header("content-range", `bytes */${size}`), 416);
     if (!range) return reply.header("content-length", size).send(createReadStream(file));
     return reply
       .code(206)

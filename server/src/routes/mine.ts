@@ -5,18 +5,19 @@ import { mineData } from "../data/mine";
 import { usersData } from "../data/users";
 import { ownUserId } from "../http/access";
 import { ApiError } from "../http/errors";
+import { CONTACT, checkText, FEEDBACK, MOBILE } from "../http/fields";
 import { intParam, type Query, textParam } from "../http/params";
 import { tooMany } from "../http/rateLimits";
 import { signJson } from "../records/sign";
-import { MOBILE, userJson } from "../records/user";
+import { userJson } from "../records/user";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;
 
 export const MOBILE_BOUND_MESSAGE = "该手机号已被绑定";
 export const EMPTY_FEEDBACK_MESSAGE = "反馈内容不能为空！";
-const MAX_FEEDBACK = 1000;
-const MAX_CONTACT = 20;
+const FEEDBACK_MESSAGES = { empty: EMPTY_FEEDBACK_MESSAGE, long: "反馈内容不能超过1000字！" };
+const CONTACT_MESSAGES = { long: "联系方式不能超过20位！" };
 
 function refuse(message: string): never {
   throw new ApiError(400, message);
@@ -79,10 +80,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
   /** Feedback from the app's form, kept with its sender and time. */
   chess.post("/user/feedback/create", async (request, reply) => {
     const query = q(request);
-    const content = optionalText(query, "content", 4 * MAX_FEEDBACK, "反馈内容不能超过1000字！").trim();
-    const mobile = optionalText(query, "mobile", MAX_CONTACT, "联系方式不能超过20位！").trim();
-    if (content === "") refuse(EMPTY_FEEDBACK_MESSAGE);
-    if ([...content].length > MAX_FEEDBACK) refuse("反馈内容不能超过1000字！");
+    const content = optionalText(query, "content", 4 * FEEDBACK.max, FEEDBACK_MESSAGES.long).trim();
+    const mobile = optionalText(query, "mobile", 4 * CONTACT.max, CONTACT_MESSAGES.long).trim();
+    checkText(FEEDBACK, content, "content", FEEDBACK_MESSAGES);
+    checkText(CONTACT, mobile, "mobile", CONTACT_MESSAGES);
     if (!mine.addFeedback(request.user.id, content, mobile)) throw tooMany(reply, secondsToMidnight());
     return true;
   });

@@ -4,6 +4,7 @@ import { uploadsData } from "../data/uploads";
 import { usersData } from "../data/users";
 import { forbid, notFound, requireTeacher } from "../http/access";
 import { ApiError } from "../http/errors";
+import { ADDRESS, checkText, INTRO, USER_NAME } from "../http/fields";
 import { intParam, type Query } from "../http/params";
 import { userJson } from "../records/user";
 import { UPLOAD_PREFIX } from "../uploads/store";
@@ -15,11 +16,6 @@ function refuse(message: string): never {
   throw new ApiError(400, message);
 }
 
-// Control characters (C0, DEL, C1) and the line and paragraph separators.
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
-/** The same, but a line feed, which an introduction may hold. */
-const hasControlBesidesLines = (value: string) => CONTROL.test(value.replaceAll("\n", ""));
-
 /** The one text given under a name ("" when absent). */
 function text(query: Query, name: string): string {
   const v = query[name];
@@ -30,24 +26,27 @@ function text(query: Query, name: string): string {
 
 /** A name: 1 to 20 characters, not blank, no control characters. */
 export function checkUserName(value: string): string {
-  if (value.trim() === "") refuse("新昵称不能为空！");
-  if ([...value].length > 20) refuse("昵称不能超过20个字");
-  if (CONTROL.test(value)) refuse("昵称不能含有控制字符");
-  return value;
+  return checkText(USER_NAME, value, "userName", {
+    empty: "新昵称不能为空！",
+    long: "昵称不能超过20个字",
+    characters: "昵称不能含有控制字符",
+  });
 }
 
 /** An introduction: at most 500 characters, not blank; line breaks are its own. */
 export function checkIntro(value: string): string {
-  if (value.trim() === "") refuse("个人简介不能为空！");
-  if ([...value].length > 500) refuse("个人简介不能超过500个字");
-  if (hasControlBesidesLines(value)) refuse("个人简介不能含有控制字符");
-  return value;
+  return checkText(INTRO, value, "intro", {
+    empty: "个人简介不能为空！",
+    long: "个人简介不能超过500个字",
+    characters: "个人简介不能含有控制字符",
+  });
 }
 
 export function checkAddress(value: string): string {
-  if ([...value].length > 50) refuse("所在地不能超过50个字");
-  if (CONTROL.test(value)) refuse("所在地不能含有控制字符");
-  return value;
+  return checkText(ADDRESS, value, "address", {
+    long: "所在地不能超过50个字",
+    characters: "所在地不能含有控制字符",
+  });
 }
 
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?)?$/;

@@ -7,6 +7,7 @@ import {
 } from "../data/teacherHomework";
 import { requireTeacher } from "../http/access";
 import { ApiError } from "../http/errors";
+import { field, HOMEWORK_TITLE } from "../http/fields";
 import { intParam, paging, type Query, textParam } from "../http/params";
 import type { RouteArea } from "./types";
 
@@ -48,12 +49,11 @@ function idsParam(query: Query, name: string, emptyMessage: string): number[] {
   return [...new Set(ids)];
 }
 
+const TITLE_MESSAGES = { empty: "作业名称不能为空", long: "作业名称不能超过50个字" };
+
 /** The fields a homework and a task share, each within its bounds. */
 function setFields(query: Query): SetFields {
-  const title = textParam(query, "title", 200);
-  const length = [...title].length;
-  if (length === 0) refuse("作业名称不能为空");
-  if (length > 50) refuse("作业名称不能超过50个字");
+  const title = field(query, "title", HOMEWORK_TITLE, TITLE_MESSAGES);
   const exerciseNumber = intParam(query, "exerciseNumber", 0, 1_000_000_000);
   if (exerciseNumber < 1) refuse("题目数量不能小于1");
   if (exerciseNumber > 100) refuse("单次作业最大只支持100道习题");

@@ -1,7 +1,7 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { uploadsData } from "../data/uploads";
-import { ApiError } from "../http/errors";
+import { ApiError, NO_FILE_MESSAGE, sendError } from "../http/errors";
 import { tooMany } from "../http/rateLimits";
 import { type PictureType, sniffPicture } from "../uploads/sniff";
 import { UPLOAD_PREFIX } from "../uploads/store";
@@ -88,7 +88,7 @@ async function rootRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
     const row = uploads.byName(request.params.name);
     const bytes = row ? await app.uploadStore.read(row.name) : null;
-    if (!row || !bytes) return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+    if (!row || !bytes) return sendError(reply, 404, NO_FILE_MESSAGE);
     return (
       reply
         .type(row.type)
