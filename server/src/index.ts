@@ -5,6 +5,7 @@ import { type Config, loadConfig } from "./config";
 import { migrate } from "./db/migrate";
 import { openDatabase } from "./db/open";
 import type { LogStream } from "./http/logging";
+import { setSchoolTimeZone } from "./records/dates";
 
 export interface RunningServer {
   /** The server's root address, such as "http://127.0.0.1:8080". */
@@ -25,6 +26,8 @@ export async function startServer(
   const db = openDatabase(config.dbFile);
   try {
     migrate(db);
+    // The demo's dates are on the school's clock.
+    setSchoolTimeZone(config.schoolTimeZone);
     // The demo campus is loaded only in demo mode: a real server never carries its code.
     if (config.demo) await (await import("./seed/demo")).seedDemo(db);
     const app = await buildServer(config, { db, logStream: options.logStream });

@@ -5,6 +5,7 @@ import { type Config, loadConfig, type RateLimits, TEMP_DB } from "../src/config
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import type { LogStream } from "../src/http/logging";
+import { setSchoolTimeZone } from "../src/records/dates";
 import type { RouteArea } from "../src/routes/types";
 import { seedDemo } from "../src/seed/demo";
 import { type Fixture, fixture } from "./fixture";
@@ -64,6 +65,7 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
   let app: FastifyInstance;
   try {
     migrate(db);
+    setSchoolTimeZone(config.schoolTimeZone);
     await seedDemo(db);
     app = await buildServer(config, { db, logStream, routes, onRoute });
   } catch (err) {
