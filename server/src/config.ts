@@ -30,6 +30,8 @@ export interface Config {
    * the sign-in day and the day's counts are on its clock.
    */
   schoolTimeZone: string;
+  /** The least time a level test's question takes to answer, in seconds; a result sooner is refused. */
+  goTestMinSecondsPerQuestion: number;
   timeouts: Timeouts;
   limits: RateLimits;
 }
@@ -93,6 +95,7 @@ export function loadConfig(env: Env = process.env): Config {
     pruneIntervalMinutes: readPositive(env, "PRUNE_INTERVAL_MINUTES", 10),
     uploadDir: readUploadDir(env),
     schoolTimeZone: readTimeZone(env, "SCHOOL_TIME_ZONE"),
+    goTestMinSecondsPerQuestion: readSeconds(env, "GO_TEST_SECONDS_PER_QUESTION", 2),
     timeouts: {
       headersMs: readInteger(env, "HEADERS_TIMEOUT_MS", 10_000, 1, MAX_TIMEOUT_MS),
       requestMs: readInteger(env, "REQUEST_TIMEOUT_MS", 30_000, 1, MAX_TIMEOUT_MS),
@@ -185,6 +188,17 @@ function readTimeZone(env: Env, name: string): string {
   } catch {
     throw new Error(`${name} must be an IANA time zone such as Asia/Shanghai, got "${value}"`);
   }
+}
+
+/** Seconds, 0 or more up to an hour, fractions allowed. */
+function readSeconds(env: Env, name: string, fallback: number): number {
+  const value = read(env, name);
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!/^\d+(\.\d+)?$/.test(value) || n > 3600) {
+    throw new Error(`${name} must be a number of seconds from 0 to 3600, got "${value}"`);
+  }
+  return n;
 }
 
 function readFlag(env: Env, name: string, fallback: boolean): boolean {

@@ -15,6 +15,7 @@ it("has the documented defaults, paths from the repository root", () => {
     pruneIntervalMinutes: 10,
     uploadDir: path.join(REPO_ROOT, "server/data/uploads"),
     schoolTimeZone: new Intl.DateTimeFormat().resolvedOptions().timeZone,
+    goTestMinSecondsPerQuestion: 2,
     timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, connectionsPerAddress: 100 },
     limits: {
       loginPerAddress: 30,
@@ -61,6 +62,7 @@ it("reads the environment", () => {
       LIMIT_UPLOAD_PER_ADDRESS: "10",
       LIMIT_UPLOAD_TOTAL_PER_DAY: "11",
       SCHOOL_TIME_ZONE: "Asia/Shanghai",
+      GO_TEST_SECONDS_PER_QUESTION: "0.5",
     }),
   ).toEqual({
     port: 0,
@@ -74,6 +76,7 @@ it("reads the environment", () => {
     pruneIntervalMinutes: 1,
     uploadDir: "/srv/uploads",
     schoolTimeZone: "Asia/Shanghai",
+    goTestMinSecondsPerQuestion: 0.5,
     timeouts: { headersMs: 2000, requestMs: 4000, keepAliveMs: 1000, connectionsPerAddress: 8 },
     limits: {
       loginPerAddress: 1,
@@ -106,6 +109,9 @@ it.each([
   { MAX_CONNECTIONS_PER_ADDRESS: "many" },
   { SCHOOL_TIME_ZONE: "Asia/Beijing" },
   { SCHOOL_TIME_ZONE: "Shanghai" },
+  { GO_TEST_SECONDS_PER_QUESTION: "-1" },
+  { GO_TEST_SECONDS_PER_QUESTION: "3601" },
+  { GO_TEST_SECONDS_PER_QUESTION: "2s" },
 ])("refuses %j", (env) => {
   expect(() => loadConfig(env)).toThrow();
 });

@@ -59,6 +59,8 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     dbFile: TEMP_DB,
     uploadDir: TEMP_DB,
     limits: RAISED_LIMITS,
+    // Tests answer a level test at once; the floor's own tests set it.
+    goTestMinSecondsPerQuestion: 0,
     ...settings,
   };
   const db = openDatabase(config.dbFile);
