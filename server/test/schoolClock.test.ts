@@ -1,5 +1,6 @@
 // The server runs in UTC and the school in Shanghai (8 hours ahead, no clock changes): every date
 // and time of day people read or type is on the school's clock, not the process's.
+const processZone = process.env.TZ;
 process.env.TZ = "UTC";
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -19,7 +20,11 @@ let f: Fixture;
 beforeAll(async () => {
   ({ server, f } = await startDemoCampus({ schoolTimeZone: "Asia/Shanghai" }));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  if (processZone === undefined) delete process.env.TZ;
+  else process.env.TZ = processZone;
+});
 afterEach(() => {
   vi.useRealTimers();
 });
