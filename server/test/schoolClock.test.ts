@@ -182,6 +182,7 @@ describe("the school's clock", () => {
     ["Europe/Berlin", { year: 2030, month: 3, day: 31, hour: 2, minute: 30, second: 0, ms: 0 }],
     ["Asia/Shanghai", { year: 2030, month: 2, day: 29, hour: 0, minute: 0, second: 0, ms: 0 }],
     ["Asia/Shanghai", { year: 2030, month: 1, day: 1, hour: 24, minute: 0, second: 0, ms: 0 }],
+    ["Asia/Shanghai", { year: 99, month: 1, day: 1, hour: 0, minute: 0, second: 0, ms: 0 }],
   ])("has no moment in %s for %j", (zone, wall) => {
     setSchoolTimeZone(zone);
     expect(fromSchoolTime(wall)).toBeNull();

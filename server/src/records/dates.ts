@@ -59,20 +59,15 @@ function utcOf(w: WallTime): number {
   return d.getTime();
 }
 
-/** What the school's clock shows at a moment. */
+// "3/9/2030, 17:15:00": formatting is several times faster than taking the parts one by one.
+const SHOWN = /^(\d+)\/(\d+)\/(\d+), (\d+):(\d+):(\d+)$/;
+
+/** What the school's clock shows at a moment (years 100 to 9999). */
 export function schoolTime(d: Date): WallTime {
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const parts = formatter.formatToParts(d);
-  const ms = ((d.getTime() % 1000) + 1000) % 1000;
-  return {
-    year: part("year"),
-    month: part("month"),
-    day: part("day"),
-    hour: part("hour"),
-    minute: part("minute"),
-    second: part("second"),
-    ms,
-  };
+  const m = SHOWN.exec(formatter.format(d));
+  if (!m) throw new RangeError(`no school time for ${d.toISOString()}`);
+  const [month, day, year, hour, minute, second] = m.slice(1).map(Number);
+  return { year, month, day, hour, minute, second, ms: ((d.getTime() % 1000) + 1000) % 1000 };
 }
 
 /** How far the school's clock is ahead of UTC at an instant, in milliseconds. */
@@ -81,10 +76,14 @@ function offsetAt(t: number): number {
   return utcOf({ ...schoolTime(new Date(whole)), ms: 0 }) - whole;
 }
 
-/** Whether the parts name a real calendar day and time of day (no 30 February, no 24:00). */
+/**
+ * Whether the parts name a real calendar day and time of day (no 30 February, no 24:00); years
+ * before 100 are none, as for a local Date.
+ */
 function isReal(w: WallTime): boolean {
   const d = new Date(utcOf(w));
   return (
+    w.year >= 100 &&
     d.getUTCFullYear() === w.year &&
     d.getUTCMonth() === w.month - 1 &&
     d.getUTCDate() === w.day &&
@@ -109,6 +108,7 @@ export function fromSchoolTime(w: WallTime, skipped: "null" | "later" = "null"):
   // At most one change of offset lies within a day of any moment.
   const before = offsetAt(wall - DAY_MS);
   const after = offsetAt(wall + DAY_MS);
+  if (before === after) return new Date(wall - before);
   const fits = [before, after].filter((o) => offsetAt(wall - o) === o).map((o) => wall - o);
   if (fits.length > 0) return new Date(Math.min(...fits));
   return skipped === "later" ? new Date(wall - before) : null;
