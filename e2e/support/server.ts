@@ -68,6 +68,8 @@ export const RAISED_LIMITS: Record<string, string> = {
   LIMIT_REGISTER_PER_ADDRESS: "100000",
   LIMIT_RESET_PER_ADDRESS: "100000",
   LIMIT_UPLOAD_PER_ADDRESS: "100000",
+  // A browser test answers a level test's questions at once, faster than a player could.
+  GO_TEST_SECONDS_PER_QUESTION: "0",
 };
 
 const running = new Set<ChildProcess>();

@@ -248,5 +248,10 @@ describe("practice, the level test and the level map", () => {
     expect(png.readUInt32BE(16)).toBe(Math.round(box.width * 3));
     expect(png.readUInt32BE(20)).toBe(Math.round(box.height * 3));
     await page.getByText("保存成功").waitFor();
+
+    // The passed test's level is the student's own: 我的 shows it.
+    await back(page);
+    await page.getByRole("tab", { name: "我的", exact: true }).click();
+    await page.getByText("段位：22级", { exact: true }).waitFor();
   });
 });

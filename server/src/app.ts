@@ -17,6 +17,7 @@ import { createThrottles } from "./http/rateLimits";
 import { registerSecurityHeaders } from "./http/securityHeaders";
 import { refuseOtherUpgrades } from "./http/upgrades";
 import { MAX_FRAME_BYTES } from "./messaging/hub";
+import { setSchoolTimeZone } from "./records/dates";
 import { authRoutes } from "./routes/auth";
 import { avatarPictureRoutes } from "./routes/avatars";
 import { bannerRoutes } from "./routes/banners";
@@ -89,6 +90,7 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
     ...serverTimeouts(config.timeouts),
   });
   capConnectionsPerAddress(app.server, config.timeouts.connectionsPerAddress);
+  setSchoolTimeZone(config.schoolTimeZone);
   app.decorate("db", options.db);
   app.decorate("config", config);
   app.decorate("codeKey", loadCodeKey(config.dbFile, config.codeHashKey));

@@ -1,5 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { canonicalTimeZone, processTimeZone } from "./records/dates";
 
 /** The settings of the stand-in school server, read from the environment. */
 export interface Config {
@@ -24,6 +25,13 @@ export interface Config {
   pruneIntervalMinutes: number;
   /** Folder of the uploaded pictures (absolute), or ":temp:" for a fresh folder removed on close. */
   uploadDir: string;
+  /**
+   * The school's time zone (an IANA name, checked at start): the editors' times without a zone,
+   * the sign-in day and the day's counts are on its clock.
+   */
+  schoolTimeZone: string;
+  /** The least time a level test's question takes to answer, in seconds; a result sooner is refused. */
+  goTestMinSecondsPerQuestion: number;
   timeouts: Timeouts;
   limits: RateLimits;
 }
@@ -86,6 +94,8 @@ export function loadConfig(env: Env = process.env): Config {
     codeHashKey: readSecret(env, "CODE_HASH_KEY"),
     pruneIntervalMinutes: readPositive(env, "PRUNE_INTERVAL_MINUTES", 10),
     uploadDir: readUploadDir(env),
+    schoolTimeZone: readTimeZone(env, "SCHOOL_TIME_ZONE"),
+    goTestMinSecondsPerQuestion: readSeconds(env, "GO_TEST_SECONDS_PER_QUESTION", 2),
     timeouts: {
       headersMs: readInteger(env, "HEADERS_TIMEOUT_MS", 10_000, 1, MAX_TIMEOUT_MS),
       requestMs: readInteger(env, "REQUEST_TIMEOUT_MS", 30_000, 1, MAX_TIMEOUT_MS),
@@ -166,6 +176,28 @@ function readPositive(env: Env, name: string, fallback: number): number {
   if (value === undefined) return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, got "${value}"`);
+  return n;
+}
+
+/** A time zone by its IANA name (as the canonical name); unset, the zone the process runs in. */
+function readTimeZone(env: Env, name: string): string {
+  const value = read(env, name);
+  if (value === undefined) return processTimeZone();
+  try {
+    return canonicalTimeZone(value);
+  } catch {
+    throw new Error(`${name} must be an IANA time zone such as Asia/Shanghai, got "${value}"`);
+  }
+}
+
+/** Seconds, 0 or more up to an hour, fractions allowed. */
+function readSeconds(env: Env, name: string, fallback: number): number {
+  const value = read(env, name);
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!/^\d+(\.\d+)?$/.test(value) || n > 3600) {
+    throw new Error(`${name} must be a number of seconds from 0 to 3600, got "${value}"`);
+  }
   return n;
 }
 

@@ -5,6 +5,7 @@ import { type Config, loadConfig } from "./config";
 import { migrate } from "./db/migrate";
 import { openDatabase, REQUEST_LOCK_WAIT_MS } from "./db/open";
 import type { LogStream } from "./http/logging";
+import { setSchoolTimeZone } from "./records/dates";
 
 export interface RunningServer {
   /** The server's root address, such as "http://127.0.0.1:8080". */
@@ -31,6 +32,8 @@ export async function startServer(
     // start-up waits for it as long as it takes, requests keep the short wait.
     db.pragma(`busy_timeout = ${STARTUP_LOCK_WAIT_MS}`);
     migrate(db);
+    // The demo's dates are on the school's clock.
+    setSchoolTimeZone(config.schoolTimeZone);
     // The demo campus is loaded only in demo mode: a real server never carries its code.
     if (config.demo) await (await import("./seed/demo")).seedDemo(db);
     db.pragma(`busy_timeout = ${REQUEST_LOCK_WAIT_MS}`);

@@ -14,6 +14,8 @@ it("has the documented defaults, paths from the repository root", () => {
     codeHashKey: null,
     pruneIntervalMinutes: 10,
     uploadDir: path.join(REPO_ROOT, "server/data/uploads"),
+    schoolTimeZone: new Intl.DateTimeFormat().resolvedOptions().timeZone,
+    goTestMinSecondsPerQuestion: 2,
     timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, connectionsPerAddress: 100 },
     limits: {
       loginPerAddress: 30,
@@ -59,6 +61,8 @@ it("reads the environment", () => {
       UPLOAD_DIR: "/srv/uploads",
       LIMIT_UPLOAD_PER_ADDRESS: "10",
       LIMIT_UPLOAD_TOTAL_PER_DAY: "11",
+      SCHOOL_TIME_ZONE: "Asia/Shanghai",
+      GO_TEST_SECONDS_PER_QUESTION: "0.5",
     }),
   ).toEqual({
     port: 0,
@@ -71,6 +75,8 @@ it("reads the environment", () => {
     codeHashKey: "k".repeat(32),
     pruneIntervalMinutes: 1,
     uploadDir: "/srv/uploads",
+    schoolTimeZone: "Asia/Shanghai",
+    goTestMinSecondsPerQuestion: 0.5,
     timeouts: { headersMs: 2000, requestMs: 4000, keepAliveMs: 1000, connectionsPerAddress: 8 },
     limits: {
       loginPerAddress: 1,
@@ -101,6 +107,11 @@ it.each([
   { HEADERS_TIMEOUT_MS: "40000" },
   { LIMIT_CODE_TOTAL: "0" },
   { MAX_CONNECTIONS_PER_ADDRESS: "many" },
+  { SCHOOL_TIME_ZONE: "Asia/Beijing" },
+  { SCHOOL_TIME_ZONE: "Shanghai" },
+  { GO_TEST_SECONDS_PER_QUESTION: "-1" },
+  { GO_TEST_SECONDS_PER_QUESTION: "3601" },
+  { GO_TEST_SECONDS_PER_QUESTION: "2s" },
 ])("refuses %j", (env) => {
   expect(() => loadConfig(env)).toThrow();
 });

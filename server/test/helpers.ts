@@ -5,6 +5,7 @@ import { type Config, loadConfig, type RateLimits, TEMP_DB } from "../src/config
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import type { LogStream } from "../src/http/logging";
+import { setSchoolTimeZone } from "../src/records/dates";
 import type { RouteArea } from "../src/routes/types";
 import { seedDemo } from "../src/seed/demo";
 import { type Fixture, fixture } from "./fixture";
@@ -58,12 +59,15 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     dbFile: TEMP_DB,
     uploadDir: TEMP_DB,
     limits: RAISED_LIMITS,
+    // Tests answer a level test at once; the floor's own tests set it.
+    goTestMinSecondsPerQuestion: 0,
     ...settings,
   };
   const db = openDatabase(config.dbFile);
   let app: FastifyInstance;
   try {
     migrate(db);
+    setSchoolTimeZone(config.schoolTimeZone);
     await seedDemo(db);
     app = await buildServer(config, { db, logStream, routes, onRoute });
   } catch (err) {

@@ -1,5 +1,6 @@
 // The Go engine of the app and the server: the board point, the move rules, the positions of a
-// recorded game, the SGF reader and the result wording. Plain TypeScript, no React, no DOM.
+// recorded game, the SGF reader, the result wording, and the rules of the level test and the
+// level map. Plain TypeScript, no React, no DOM.
 
 export {
   type AnswerCheckOptions,
@@ -35,6 +36,7 @@ export {
   type RuleAnswer,
   xy2index,
 } from "./chessRules";
+export { openLevels } from "./levelMap";
 export { LEVEL_DOWN_AT, LEVEL_UP_AT, levelAfterTest, MAX_LEVEL, MIN_LEVEL } from "./levelTest";
 export { type RecordPositions, recordPositions, type StoneMove, stonePositions } from "./recordPositions";
 export { SGFResultUtil } from "./resultUtil";

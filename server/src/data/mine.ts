@@ -60,10 +60,8 @@ export const mineData = perDb((db: Db) => {
           const today = localDay(now);
           const before = campus.sign(userId);
           if (before?.lastSignDate === today) return before;
-          const yesterday = new Date(now);
-          yesterday.setDate(now.getDate() - 1);
           const continuous =
-            before && before.lastSignDate === localDay(yesterday) ? before.continuousDays + 1 : 1;
+            before && before.lastSignDate === localDay(now, -1) ? before.continuousDays + 1 : 1;
           if (before) updateSign.run({ userId, continuous, today });
           else insertSign.run({ userId, today });
           const { day, beans } = signAward(continuous);

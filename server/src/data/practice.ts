@@ -139,7 +139,9 @@ export const practiceData = perDb((db: Db) => {
   const problemIdsOfClassify = db
     .prepare(
       `SELECT p.id FROM pass_exercises p JOIN pass_subclasses s ON s.id = p.subclass_id
-       WHERE s.classify_id = ? AND s.status = 1 AND p.status = 1 ORDER BY s.sorts, s.id, p.sorts, p.id`,
+       JOIN pass_classifies c ON c.id = s.classify_id
+       WHERE s.classify_id = ? AND c.status = 1 AND s.status = 1 AND p.status = 1
+       ORDER BY s.sorts, s.id, p.sorts, p.id`,
     )
     .pluck();
   const problemById = db.prepare(`SELECT ${problemColumns("p")} FROM pass_exercises p WHERE p.id = ?`);
@@ -205,7 +207,7 @@ export const practiceData = perDb((db: Db) => {
     /** The shown categories, in their order. */
     classifies: () => classifies.all() as ClassifyRow[],
     classifyShown: (id: number) => classifyShown.get(id) !== undefined,
-    /** The shown problems of a shown category, in the order they are played. */
+    /** The shown problems of a category, in the order they are played; none when it is hidden. */
     problemIdsOfClassify: (classifyId: number) => problemIdsOfClassify.all(classifyId) as number[],
     problemById: (id: number) => problemById.get(id) as ProblemRow | undefined,
     /** The shown levels of a category, each with its number of shown problems ("size"). */

@@ -3,12 +3,10 @@ import { localDay } from "./dates";
 
 /**
  * A sign-in record as the app reads it. A streak counts while the last sign-in was today or
- * yesterday; after a missed day it is over.
+ * yesterday (the school's days); after a missed day it is over.
  */
 export function signJson(row: SignRow, now = new Date()): Record<string, unknown> {
-  const yesterday = new Date(now);
-  yesterday.setDate(now.getDate() - 1);
-  const alive = row.lastSignDate === localDay(now) || row.lastSignDate === localDay(yesterday);
+  const alive = row.lastSignDate === localDay(now) || row.lastSignDate === localDay(now, -1);
   const { lastSignDate: _, ...sign } = row;
   return { ...sign, continuousDays: alive ? row.continuousDays : 0 };
 }

@@ -1,6 +1,7 @@
 import type { AuthUser } from "../auth/tokens";
 import type { ListUserRow, UserRow } from "../data/userColumns";
 import type { ClaseRow, RankRow, SchoolRow } from "../data/users";
+import { yearsSince } from "./dates";
 
 /** A permission of 3 or less is a teacher's; a missing one counts as a student's. */
 export function isTeacher(user: { permission: number | null }): boolean {
@@ -22,9 +23,7 @@ export interface UserJsonOptions {
 function ageFrom(birthday: string | null, now: Date): number | null {
   const m = birthday ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday) : null;
   if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const before = now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d);
-  return now.getFullYear() - y - (before ? 1 : 0);
+  return yearsSince(Number(m[1]), Number(m[2]), Number(m[3]), now);
 }
 
 /** "13812345601" → "138****5601": another user's number is not handed out whole. */

@@ -8,6 +8,7 @@ import { ApiError } from "../http/errors";
 import { CONTACT, checkText, FEEDBACK, MOBILE } from "../http/fields";
 import { intParam, type Query, textParam } from "../http/params";
 import { tooMany } from "../http/rateLimits";
+import { startOfDay } from "../records/dates";
 import { signJson } from "../records/sign";
 import { userJson } from "../records/user";
 import type { RouteArea } from "./types";
@@ -33,11 +34,9 @@ function optionalText(query: Query, name: string, maxLength: number, message: st
   }
 }
 
-/** Seconds until the server's next local midnight, when the day's counts start again. */
+/** Seconds until the school's next midnight, when the day's counts start again. */
 function secondsToMidnight(now = new Date()): number {
-  const midnight = new Date(now);
-  midnight.setHours(24, 0, 0, 0);
-  return (midnight.getTime() - now.getTime()) / 1000;
+  return (startOfDay(now, 1).getTime() - now.getTime()) / 1000;
 }
 
 async function routes(chess: FastifyInstance): Promise<void> {

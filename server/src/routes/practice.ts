@@ -17,11 +17,18 @@ const THREE_DAYS_MS = 3 * 86_400_000;
 const round1 = (v: number) => Math.round(v * 10) / 10;
 /** The longest a problem may have taken, in seconds: a day. */
 const MAX_DURATION = 86_400;
+const TOO_FAST_MESSAGE = "答题时间过短，本次测试成绩无效";
+const LOCKED_MESSAGE = "这一关还没有解锁";
+
+function refuseLocked(): never {
+  throw new ApiError(409, LOCKED_MESSAGE);
+}
 
 async function routes(chess: FastifyInstance): Promise<void> {
   const db = chess.db;
   const practice = practiceData(db);
   const results = practiceResultsData(db);
+  const secondsPerQuestion = chess.config.goTestMinSecondsPerQuestion;
 
   chess.get("/getPassClassifies", async () =>
     practice.classifies().map((c) =>
@@ -48,15 +55,18 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const query = q(request);
     const exerciseId = intParam(query, "exerciseId");
     const classifyId = intParam(query, "parentId");
-    if (!practice.classifyShown(classifyId)) notFound("分类不存在");
     const ids = practice.problemIdsOfClassify(classifyId);
+    if (ids.length === 0) notFound(practice.classifyShown(classifyId) ? "这个分类还没有题目" : "分类不存在");
     // 0 asks for the first problem of the category; otherwise the one after the given problem.
     const at = exerciseId === 0 ? -1 : ids.indexOf(exerciseId);
     if (exerciseId !== 0 && at < 0) notFound("题目不在这个分类里");
     const next = ids[at + 1];
-    if (next === undefined) notFound(ids.length === 0 ? "这个分类还没有题目" : "已经是最后一题了");
+    if (next === undefined) notFound("已经是最后一题了");
     const problem = practice.problemById(next);
     if (!problem) notFound("题目不存在");
+    // The category's practice goes on after a failed problem: the caller may solve this one even
+    // where the level map still locks it.
+    results.serve(request.user.id, next);
     return problemJson(problem);
   });
 
@@ -147,6 +157,9 @@ async function routes(chess: FastifyInstance): Promise<void> {
       if (right > count) throw new ApiError(400, `${BAD_PARAM_MESSAGE}：rightNumber`);
       if (rankId !== levelAfterTest(open.rankId, right))
         throw new ApiError(400, `${BAD_PARAM_MESSAGE}：rankId`);
+      // No player answers the questions sooner than the floor allows.
+      if (Date.now() - Date.parse(open.openedAt) < open.questionCount * secondsPerQuestion * 1000)
+        throw new ApiError(400, TOO_FAST_MESSAGE);
       return { rankId, count, right };
     });
     return standing(userId);
@@ -163,7 +176,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     // A problem whose own answer does not solve it cannot have been solved.
     if (!isSolvable(answerProblemOf(problem), PRACTICE_CHECK)) throw new ApiError(400, "这道题无法解答");
     // The row is the record as the client reads it (a `UserPassExercise`).
-    return results.recordPass(userId, exerciseId, duration);
+    return results.recordPass(userId, exerciseId, duration) ?? refuseLocked();
   });
 
   /** The "studentId" of a wrong-question path, read by the student or a teacher of the student. */

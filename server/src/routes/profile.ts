@@ -6,6 +6,7 @@ import { forbid, notFound, requireTeacher } from "../http/access";
 import { ApiError } from "../http/errors";
 import { ADDRESS, checkText, INTRO, USER_NAME } from "../http/fields";
 import { intParam, type Query } from "../http/params";
+import { isCalendarDay, localDay, schoolTime, yearsSince } from "../records/dates";
 import { userJson } from "../records/user";
 import { UPLOAD_PREFIX } from "../uploads/store";
 import type { RouteArea } from "./types";
@@ -53,22 +54,19 @@ const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d{
 
 /**
  * A birthday as the client sends it ("2000-01-01 00:00:00.000", or the date alone): a real day
- * from 1 January eighty years ago up to yesterday, in the server's local time. Answers the date
+ * from 1 January eighty years ago up to yesterday, on the school's clock. Answers the date
  * ("YYYY-MM-DD") and the whole years from it to `today`.
  */
 export function checkBirthday(value: string, today: Date): { date: string; age: number } {
   const m = BIRTHDAY.exec(value);
   if (!m) refuse("出生日期格式不正确");
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d)
-    refuse("出生日期格式不正确");
-  const first = new Date(today.getFullYear() - 80, 0, 1);
-  const todayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  if (day < first || day >= todayStart) refuse("出生日期超出范围");
-  const before = today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d);
+  if (!isCalendarDay(y, mo, d)) refuse("出生日期格式不正确");
   const date = `${m[1]}-${m[2]}-${m[3]}`;
-  return { date, age: today.getFullYear() - y - (before ? 1 : 0) };
+  // Days as "YYYY-MM-DD" compare as texts.
+  const first = `${String(schoolTime(today).year - 80).padStart(4, "0")}-01-01`;
+  if (date < first || date >= localDay(today)) refuse("出生日期超出范围");
+  return { date, age: yearsSince(y, mo, d, today) };
 }
 
 /**

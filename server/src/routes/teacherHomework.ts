@@ -9,6 +9,7 @@ import { requireTeacher } from "../http/access";
 import { ApiError } from "../http/errors";
 import { field, HOMEWORK_TITLE } from "../http/fields";
 import { intParam, paging, type Query, textParam } from "../http/params";
+import { fromSchoolTime, timeOfDay } from "../records/dates";
 import type { RouteArea } from "./types";
 
 /** The total times a daily task may stay open, in seconds. */
@@ -19,19 +20,16 @@ const refuse = (message: string): never => {
   throw new ApiError(400, message);
 };
 
-/** A text of the editors, "yyyy-MM-dd HH:mm[:ss[.fraction]]", read as the server's local time. */
+/** A text of the editors, "yyyy-MM-dd HH:mm[:ss[.fraction]]", read as the school's time. */
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?$/;
 
 export function parseLocalDateTime(text: string): Date | null {
   const m = LOCAL_DATE_TIME.exec(text);
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
   const ms = Number((m[7] ?? "").padEnd(3, "0").slice(0, 3));
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  // Out-of-range parts (month 13, 25 o'clock) would roll over into another moment.
-  const same =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h;
-  return same && mi < 60 && s < 60 ? date : null;
+  // Out-of-range parts (month 13, 25 o'clock) and a time the clock skips are no moment.
+  return fromSchoolTime({ year, month, day, hour, minute, second, ms });
 }
 
 function dateParam(query: Query, name: string): Date {
@@ -79,8 +77,6 @@ function homeworkFields(query: Query, now: Date): HomeworkFields {
   return { ...base, start, end };
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 function taskFields(query: Query): TaskFields {
   const base = setFields(query);
   // Only the time of day counts: the task starts at it every day.
@@ -89,7 +85,7 @@ function taskFields(query: Query): TaskFields {
   if (!TOTAL_TIMES.includes(totalTime)) refuse("作业时长不在可选范围内");
   return {
     ...base,
-    startTime: `${pad(start.getHours())}:${pad(start.getMinutes())}:${pad(start.getSeconds())}`,
+    startTime: timeOfDay(start),
     totalTime,
   };
 }

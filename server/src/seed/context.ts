@@ -1,5 +1,5 @@
 import type { Db } from "../db/open";
-import { localDay } from "../records/dates";
+import { fromSchoolTime, localDay, schoolTime, startOfDay } from "../records/dates";
 
 export { localDay as localDate };
 
@@ -21,21 +21,14 @@ export function iso(d: Date): string {
   return d.toISOString();
 }
 
-/** The moment `days` days (and the given local time of day) before `now`. */
+/** The moment `days` days (and the given time of day on the school's clock) before `now`. */
 export function daysBefore(now: Date, days: number, hour?: number, minute = 0): Date {
   const d = new Date(now.getTime() - days * DAY_MS);
-  if (hour !== undefined) d.setHours(hour, minute, 0, 0);
-  return d;
+  if (hour === undefined) return d;
+  return fromSchoolTime({ ...schoolTime(d), hour, minute, second: 0, ms: 0 }, "later") as Date;
 }
 
-/** Local midnight at the start of the day of `d`. */
-export function startOfDay(d: Date): Date {
-  const s = new Date(d);
-  s.setHours(0, 0, 0, 0);
-  return s;
-}
-
-/** A moment earlier today: `minutes` before `now`, but never before today's midnight. */
+/** A moment earlier today: `minutes` before `now`, but never before the school's midnight of today. */
 export function earlierToday(now: Date, minutes: number): Date {
   return new Date(Math.max(startOfDay(now).getTime(), now.getTime() - minutes * 60_000));
 }

@@ -1,5 +1,6 @@
 import { hashPassword } from "../auth/password";
 import type { Db } from "../db/open";
+import { yearsSince } from "../records/dates";
 import { seedAccounts } from "./account";
 import {
   DEMO_ACCOUNTS,
@@ -22,8 +23,7 @@ export { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, type DemoAccount };
 /** Whole years from a birthday ("YYYY-MM-DD") to today. */
 function ageOn(birthday: string, today: Date): number {
   const [y, m, d] = birthday.split("-").map(Number);
-  const hadBirthday = today.getMonth() + 1 > m || (today.getMonth() + 1 === m && today.getDate() >= d);
-  return today.getFullYear() - y - (hadBirthday ? 0 : 1);
+  return yearsSince(y, m, d, today);
 }
 
 function isEmpty(db: Db): boolean {

@@ -1,3 +1,4 @@
+import { schoolTime } from "../records/dates";
 import { claseId, type SeedContext } from "./context";
 
 /**
@@ -208,7 +209,7 @@ export function seedFriendStudents(ctx: SeedContext): Map<string, number> {
       hash,
       schoolId,
       claseId: claseId(ctx, s.clase),
-      age: now.getFullYear() - Number(s.birthday.slice(0, 4)),
+      age: schoolTime(now).year - Number(s.birthday.slice(0, 4)),
     }).lastInsertRowid;
     ids.set(s.account, Number(id));
   });

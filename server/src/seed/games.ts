@@ -1,4 +1,5 @@
 import { Board, type Color, other, type Stone } from "../go/stoneBoard";
+import { localDay } from "../records/dates";
 import { randomSource } from "./problems";
 
 /**
@@ -183,10 +184,6 @@ function toSgf(g: Omit<DemoGame, "sgf" | "title">): string {
   return `(;${head}${moves})`;
 }
 
-function dateText(d: Date): string {
-  return d.toISOString().slice(0, 10);
-}
-
 interface PlayedGame {
   players: [number, number];
   moves: Stone[];
@@ -230,7 +227,7 @@ export function demoGame(index: number, today: Date): DemoGame {
   const { players, moves, result } = play(index);
   const [black, blackRank] = PLAYERS[players[0]];
   const [white, whiteRank] = PLAYERS[players[1]];
-  const date = dateText(new Date(today.getTime() - (index * 9 + 3) * 86_400_000));
+  const date = localDay(today, -(index * 9 + 3));
   const game = {
     black,
     white,

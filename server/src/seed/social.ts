@@ -1,3 +1,4 @@
+import { parseDateTime } from "../records/dates";
 import { DEMO_USERS } from "./campus";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
 import { FRIEND_STUDENTS, seedFriendStudents } from "./friends";
@@ -245,7 +246,7 @@ function seedGameRecords(ctx: SeedContext): void {
       comment: `${g.event}，${g.date}，${g.moves.length}手`,
       moves: JSON.stringify(g.moves.map(({ x, y, player }) => ({ x, y, player }))),
       sorts: i + 1,
-      created: iso(new Date(`${g.date}T20:00:00`)),
+      created: iso(parseDateTime(`${g.date} 20:00:00`) as Date),
     });
   }
 }

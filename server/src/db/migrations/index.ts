@@ -12,6 +12,8 @@ import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import { feedback } from "./170_feedback";
 import { uploads } from "./190_uploads";
+import { rankFromTests } from "./210_rank_from_tests";
+import { servedPractice } from "./211_served_practice";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
@@ -32,4 +34,6 @@ export const MIGRATIONS: readonly Migration[] = [
   friendRequests,
   feedback,
   uploads,
+  rankFromTests,
+  servedPractice,
 ];
