@@ -25,10 +25,12 @@ const settle = () => act(async () => {});
 
 let latest: LatestReply;
 let oneAtATime: OneAtATime;
+let endingWithReply: OneAtATime;
 
 function Guards() {
   latest = useLatestReply();
   oneAtATime = useOneAtATime();
+  endingWithReply = useOneAtATime({ endsWithReply: true });
   return null;
 }
 
@@ -118,16 +120,18 @@ describe("the newest reply wins", () => {
 });
 
 describe("one request at a time", () => {
-  it.each<[string, "reply" | "fail", string]>([
-    ["after a reply", "reply", "reply"],
-    ["after a failure", "fail", "error"],
-  ])("sends nothing while the first is on its way, and again %s", async (_, outcome, heard) => {
+  it.each<[string, () => OneAtATime, "reply" | "fail", string, number]>([
+    ["sends again after a reply", () => oneAtATime, "reply", "reply", 2],
+    ["sends again after a failure", () => oneAtATime, "fail", "error", 2],
+    ["ending with a reply, sends nothing after it", () => endingWithReply, "reply", "reply", 1],
+    ["ending with a reply, sends again after a failure", () => endingWithReply, "fail", "error", 2],
+  ])("sends nothing while the first is on its way; %s", async (_, guard, outcome, heard, sends) => {
     renderUi(<Guards />);
     const first = deferred();
     const send = vi.fn(() => first.promise);
     const log: string[] = [];
     const tap = () =>
-      oneAtATime(
+      guard()(
         send,
         () => log.push("reply"),
         () => log.push("error"),
@@ -140,7 +144,7 @@ describe("one request at a time", () => {
     await settle();
     expect(log).toEqual([heard]);
     tap();
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledTimes(sends);
   });
 
   it("stays free when the call decides to send nothing", () => {

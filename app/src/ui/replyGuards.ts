@@ -50,34 +50,46 @@ export type OneAtATime = <T>(
   onError?: (error: unknown) => void,
 ) => void;
 
+export interface OneAtATimeOptions {
+  /**
+   * A reply ends what the page is for (a form saved, and closed with it): nothing is sent after
+   * it, even while the page still fades out. A failure still lets the user try again.
+   */
+  endsWithReply?: boolean;
+}
+
 /**
  * "One request at a time": a second tap while the first request is on its way sends nothing, and
  * a page that has left the stack sends nothing and hears no late reply.
  */
-export function useOneAtATime(): OneAtATime {
+export function useOneAtATime({ endsWithReply = false }: OneAtATimeOptions = {}): OneAtATime {
   const life = usePageLife();
-  const pending = useRef(false);
+  const state = useRef<"free" | "pending" | "ended">("free");
   return useCallback(
     <T>(
       send: () => Promise<T> | undefined,
       onReply?: (value: T) => unknown,
       onError?: (error: unknown) => void,
     ) => {
-      if (pending.current || !life.alive()) return;
+      if (state.current !== "free" || !life.alive()) return;
       const request = send();
       if (!request) return;
-      pending.current = true;
+      state.current = "pending";
+      let ended = false;
       request
         .then(
-          (value) => (life.alive() ? onReply?.(value) : undefined),
+          (value) => {
+            ended = endsWithReply;
+            return life.alive() ? onReply?.(value) : undefined;
+          },
           (error: unknown) => {
             if (life.alive()) onError?.(error);
           },
         )
         .finally(() => {
-          pending.current = false;
+          state.current = ended ? "ended" : "free";
         });
     },
-    [life],
+    [life, endsWithReply],
   );
 }
