@@ -100,3 +100,11 @@ export async function animationsDone(page: Page): Promise<void> {
     ),
   );
 }
+
+/**
+ * Waits for two frames of the page: what its last change makes it draw is on the screen, and the
+ * intersection observers have heard of what the first frame showed.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}

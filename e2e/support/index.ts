@@ -7,6 +7,7 @@ export {
   newDevicePage,
   newPhonePage,
   newTabletPage,
+  nextFrames,
   PHONE,
   screenshot,
   TABLET,
@@ -16,7 +17,7 @@ export { pauseClock } from "./clock";
 export { type ErrorLog, errorsOf, expectNoPageErrors, watchErrors } from "./errors";
 export { type DemoAccount, logIn, openSignedIn, PASSWORDS, type SignInOptions, submitLogIn } from "./login";
 export { codeFor, snackBarText } from "./messages";
-export { goBackAnswered, holdRequests, pushNamed, settled } from "./navigation";
+export { followRequests, goBackAnswered, holdRequests, pushNamed, settled } from "./navigation";
 export {
   DEFAULT_STATIC_DIR,
   REPO_ROOT,

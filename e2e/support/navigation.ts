@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { animationsDone } from "./browser";
 
 /** Opens a route by name (with its arguments) through the app's navigator, as a screen of the app would. */
@@ -49,4 +49,26 @@ export async function holdRequests(page: Page, path: string): Promise<() => void
     await route.continue();
   });
   return release;
+}
+
+/**
+ * Follows the requests the page sends to the school server from now on; `answered()` resolves once
+ * every one sent so far has had its reply or has failed.
+ */
+export function followRequests(page: Page): { answered(): Promise<void> } {
+  const open = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.startsWith("/chess/")) open.add(request);
+  });
+  const ended = (request: Request) => {
+    if (!open.delete(request) || open.size > 0) return;
+    for (const wake of waiting) wake();
+    waiting = [];
+  };
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  return {
+    answered: () => (open.size === 0 ? Promise.resolve() : new Promise<void>((wake) => waiting.push(wake))),
+  };
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoPageErrors, pauseClock, pushNamed, screenshot, withApp } from "../support";
+import { expectNoPageErrors, nextFrames, pauseClock, pushNamed, screenshot, withApp } from "../support";
 
 // The game-record list and the record viewer, as a signed-in student reaches them: signed in, open
 // "/chessAppreciationList" (no screen links to it; the test opens it by name), tap a record.
@@ -40,7 +40,7 @@ describe("the game-record list and viewer", () => {
     await expect.poll(() => rows.count()).toBe(total);
     // The list holds the count: at its foot it asks nothing more and shows no record twice.
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(lists).toHaveLength(1);
     const titles = await rows.evaluateAll((els) =>
       els.map((e) => e.firstElementChild?.firstElementChild?.textContent),

@@ -1,7 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  followRequests,
   holdRequests,
+  nextFrames,
   openSignedIn,
   pushNamed,
   type StandInServer,
@@ -34,12 +36,18 @@ async function openClasses(browser: Browser, server: StandInServer): Promise<Pag
   return page;
 }
 
-/** Scrolls the students list to its end until its row count stays the same. */
+/**
+ * Scrolls the students list to its end until its row count stays the same: each time, once the
+ * list has seen its end, every request it sent has been answered and the rows are drawn.
+ */
 async function scrollToEnd(page: Page): Promise<number> {
+  const requests = followRequests(page);
   let count = -1;
   for (let i = 0; i < 6; i++) {
     await page.getByTestId("students-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    await requests.answered();
+    await nextFrames(page);
     const now = await rows(page).count();
     if (now === count) return now;
     count = now;

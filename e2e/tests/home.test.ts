@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pushNamed, withApp } from "../support";
+import { holdRequests, nextFrames, pushNamed, settled, withApp } from "../support";
 import { HOME_TILES, newsRequests, stackPhases } from "./mainViewSupport";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
@@ -134,7 +134,7 @@ describe("the home tab", () => {
     await footer(page).getByText("Load failed").waitFor();
     expect(await rows(page).count()).toBe(20);
     // Nothing more is asked until the user moves the list: the end is still in view.
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(asked).toEqual([0, 1]);
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(40);
@@ -233,25 +233,28 @@ describe("the home tab", () => {
 
   it("opens the level test once for a double tap, and not at all when the tab was left before the reply", async () => {
     const page = await app.open("student");
-    // A slow reply, so that the second tap and the tab change come while it is awaited.
-    await page.route("**/exercise/userGoTest/getLast**", async (route) => {
-      await new Promise((done) => setTimeout(done, 700));
-      await route.continue();
-    });
+    // The reply is held, so that the second tap and the tab change come while it is awaited.
+    const releaseFirst = await holdRequests(page, "/exercise/userGoTest/getLast");
     const tile = page.getByRole("button", { name: "题目测试", exact: true });
     await tile.click();
     await tile.click();
+    releaseFirst();
     await page.getByText("历史评测：").waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     expect(await stackPhases(page)).toEqual(["shown", "shown"]);
     await page.getByRole("button", { name: "返回" }).first().click();
     await expect.poll(() => stackPhases(page)).toEqual(["shown"]);
 
+    const releaseSecond = await holdRequests(page, "/exercise/userGoTest/getLast");
     const asked = page.waitForRequest((r) => r.url().includes("/exercise/userGoTest/getLast"));
+    const answered = page.waitForResponse((r) => r.url().includes("/exercise/userGoTest/getLast"));
     await tile.click();
     await asked;
     await page.getByRole("tab", { name: "学校" }).click();
-    await page.waitForTimeout(1500);
+    releaseSecond();
+    await answered;
+    await nextFrames(page);
+    await settled(page);
     expect(await stackPhases(page)).toEqual(["shown"]);
   });
 });

@@ -1,14 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { logIn, screenshot, withApp } from "../support";
+import { logIn, nextFrames, screenshot, withApp } from "../support";
 import { ANDROID_UA, answerRelease, stackPhases, stored, storeInt } from "./mainViewSupport";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const tabPage = (page: Page) => page.getByTestId("tab-page");
-
-/** Two frames of the page: what its last change makes it draw is on the screen. */
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** Notes in the page when a location request has been answered, either way (`window.__located`). */
 async function noteLocationAnswers(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   codeFor,
+  nextFrames,
   openSignedIn,
   PASSWORDS,
   pushNamed,
@@ -364,7 +365,7 @@ describe("the student's 我的 tab", () => {
     const answered = page.waitForResponse((r) => r.url().includes("/updatePasswordByMobile"));
     answer();
     await answered;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await nextFrames(page);
     expect(await shownRoutes(page)).toBe(2);
     await text(page, "系统设置").waitFor();
   });

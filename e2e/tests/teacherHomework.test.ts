@@ -10,6 +10,7 @@ import {
   pushNamed,
   type StandInServer,
   screenshot,
+  settled as stackSettled,
   withApp,
 } from "../support";
 import { api } from "./mainViewSupport";
@@ -241,7 +242,8 @@ describe("the teacher's homework", () => {
     release();
     await saved;
     await closed(page);
-    await page.waitForTimeout(700);
+    await settled(page);
+    await stackSettled(page);
     await page.getByText("作业管理", { exact: true }).waitFor();
     expect(await page.getByRole("tab", { name: "任务", exact: true }).count()).toBe(1);
     expectNoPageErrors(page);

@@ -42,7 +42,7 @@ function LazyPage({ loader, props }: { loader: PageLoader; props: PageProps }) {
 }
 
 // Pages are loaded when their route is first opened, so the first screen stays small.
-// Each screen's issue registers its page here.
+// A new screen is reachable by name once its page has an entry here.
 
 /** Every named screen of the app. A name that is missing opens the no-route page. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {

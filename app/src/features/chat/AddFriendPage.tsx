@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor } from "@/ui/colors";
+import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { CommonError, ErrorTextStyle } from "@/ui/views/CommonError";
@@ -28,32 +29,21 @@ export default function AddFriendPage() {
   const [search, setSearch] = useState("");
   const [focused, setFocused] = useState(false);
   const [pending, setPending] = useState<Pending>({ id: 0, state: "running" });
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const latest = useLatestReply();
 
   const load = (text: string) => {
-    const id = ++latest.current;
-    setPending({ id, state: "running" });
     // Only the exact empty text asks for recommendations; anything else is sent as typed.
     const request = text === "" ? FriendData.recommend() : FriendData.like(text);
-    request.then(
-      (users) => {
-        if (alive.current && id === latest.current) setPending({ id, state: "done", users });
-      },
-      () => {
-        if (alive.current && id === latest.current) setPending({ id, state: "failed" });
-      },
+    const id = latest(
+      request,
+      (users) => setPending({ id, state: "done", users }),
+      () => setPending({ id, state: "failed" }),
     );
+    setPending({ id, state: "running" });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the recommendations load once, on opening
-  useEffect(() => {
-    alive.current = true;
-    load("");
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => load(""), []);
 
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} title="添加好友" centerTitle elevation={1} />}>

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 
 import { useNavigator, useWhenShown } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
+import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { ViewIcon } from "@/ui/views/viewIcons";
@@ -58,18 +59,12 @@ export function FriendIconButton({ color }: { color?: string }) {
   const theme = useTheme();
   const navigator = useNavigator();
   const badge = useRef<BadgeHandle | null>(null);
-  const latest = useRef(0);
+  const latest = useLatestReply();
 
   // Not at every drawing of the page, which would ask again and again while it loads. An answer
   // to an older request is dropped; a failed one leaves the count shown.
   useWhenShown(() => {
-    const id = ++latest.current;
-    PrivateRoomData.unread().then(
-      (count) => {
-        if (id === latest.current) badge.current?.show(count);
-      },
-      () => undefined,
-    );
+    latest(PrivateRoomData.unread(), (count) => badge.current?.show(count));
   });
 
   const box = Adaptive.px(60);

@@ -1,11 +1,12 @@
 import { useRef, useState } from "react";
-import { useNavigator, usePageLife } from "@/navigator";
+import { useNavigator } from "@/navigator";
 import type { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
 import { appBox } from "@/ui/box";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
 import { PagedList } from "@/ui/paging/PagedList";
 import { usePager } from "@/ui/paging/usePager";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
 import { BXTextStyle, oneLine } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
@@ -29,27 +30,17 @@ export function MyFriendListWidget() {
   const theme = useTheme();
   const navigator = useNavigator();
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
-  // One chat opens at a time: a second tap while the room is asked for opens no second page.
-  const opening = useRef(false);
-  // A room that comes after the list has gone (its tab left, or its page closing) opens nothing.
-  const life = usePageLife();
-  const openChat = (user: User) => {
-    if (opening.current || !user.account) return;
-    opening.current = true;
-    PrivateRoomData.getPrivateRoom(user.account)
-      .then(
-        (room) => {
-          if (!life.alive()) return;
-          void navigator.pushNamed("/friendsChats", {
-            arguments: { friend: user, roomId: room.id, unread: room.unread, lastTime: room.messageTime },
-          });
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  // One chat opens at a time: a second tap while the room is asked for opens no second page. A
+  // room that comes after the list has gone (its tab left, or its page closing) opens nothing.
+  const oneAtATime = useOneAtATime();
+  const openChat = (user: User) =>
+    oneAtATime(
+      () => (user.account ? PrivateRoomData.getPrivateRoom(user.account) : undefined),
+      (room) =>
+        void navigator.pushNamed("/friendsChats", {
+          arguments: { friend: user, roomId: room.id, unread: room.unread, lastTime: room.messageTime },
+        }),
+    );
   const pager = usePager(() => ({
     fetchPage: (page: number) => FriendData.all(page, FRIEND_PAGE_SIZE),
     pageSize: FRIEND_PAGE_SIZE,

@@ -1,11 +1,12 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { BXDio } from "@/api/BXDio";
-import { useNavigator, usePageLife } from "@/navigator";
+import { useNavigator } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import type { Clase } from "@/records/Clase";
 import { ClaseData } from "@/records/ClaseData";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { BXTextStyle } from "@/ui/textStyles";
@@ -31,38 +32,34 @@ async function rememberClase(id: number | null): Promise<void> {
  */
 export default function CreateClasePage({ arguments: args }: { arguments: Record<string, unknown> }) {
   const navigator = useNavigator();
-  const life = usePageLife();
   const theme = useTheme();
   const pageTitle = typeof args.pageTitle === "string" ? args.pageTitle : "";
   const clase = (args.clase ?? null) as Clase | null;
   const [name, setName] = useState(clase?.title ?? "");
   const [note, setNote] = useState(clase?.description ?? "");
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime({ endsWithReply: true });
   const rowHeight = Adaptive.px(80);
 
-  const submit = async () => {
-    if (busy.current) return;
-    if (name === "") {
-      showSnackBar(snackBar(EMPTY_NAME));
-      return;
-    }
-    busy.current = true;
-    try {
-      if (isEditMode(pageTitle) && clase) {
-        const saved = await ClaseData.update(claseUpdateMap(clase, name, note));
-        if (life.alive()) navigator.pop(saved);
-      } else {
-        const created = await ClaseData.create(name, note);
-        await rememberClase(created.id);
-        if (life.alive()) navigator.pop(true);
-      }
-    } catch (error) {
-      // The server's refusal is told; a lost connection leaves the form as it is.
-      const message = BXDio.errorReply(error)?.message;
-      if (message && life.alive()) showSnackBar(snackBar(message));
-      busy.current = false;
-    }
+  const save = async (): Promise<Clase | true> => {
+    if (isEditMode(pageTitle) && clase) return ClaseData.update(claseUpdateMap(clase, name, note));
+    const created = await ClaseData.create(name, note);
+    await rememberClase(created.id);
+    return true;
   };
+
+  const submit = () =>
+    oneAtATime(
+      () => {
+        if (name !== "") return save();
+        showSnackBar(snackBar(EMPTY_NAME));
+      },
+      (result) => navigator.pop(result),
+      (error) => {
+        // The server's refusal is told; a lost connection leaves the form as it is.
+        const message = BXDio.errorReply(error)?.message;
+        if (message) showSnackBar(snackBar(message));
+      },
+    );
 
   const row = (label: string, value: string, set: (v: string) => void) => (
     <div

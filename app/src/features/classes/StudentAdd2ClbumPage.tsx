@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { type MouseEvent, useEffect, useState } from "react";
 import { useNavigator, usePageLife } from "@/navigator";
 import type { Clase } from "@/records/Clase";
 import { ClaseData } from "@/records/ClaseData";
@@ -6,6 +6,7 @@ import type { User } from "@/records/User";
 import { UserData } from "@/records/UserData";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, BXColor, StandardColors } from "@/ui/colors";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { FontFamily } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
@@ -157,7 +158,7 @@ export default function StudentAdd2ClbumPage({ arguments: args }: { arguments: R
       asked.text === "" ? UserData.teacher.noClassStudents() : ClassesRequests.studentByAccount(asked.text),
     asked.n,
   );
-  const adding = useRef(false);
+  const oneAtATime = useOneAtATime({ endsWithReply: true });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the classes are settled once, when the page opens
   useEffect(() => {
@@ -168,14 +169,12 @@ export default function StudentAdd2ClbumPage({ arguments: args }: { arguments: R
     );
   }, []);
 
-  const add = (student: User, claseId: number) => {
-    if (adding.current) return;
-    adding.current = true;
-    ClassesRequests.placeStudent(student.id ?? 0, claseId).then(
-      () => life.alive() && navigator.pop(true),
-      () => life.alive() && navigator.pop(false),
+  const add = (student: User, claseId: number) =>
+    oneAtATime(
+      () => ClassesRequests.placeStudent(student.id ?? 0, claseId),
+      () => navigator.pop(true),
+      () => navigator.pop(false),
     );
-  };
 
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} title="添加学生" centerTitle />}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { showDialog, useNavigator, usePageLife } from "@/navigator";
 import type { Clase } from "@/records/Clase";
 import { ClaseData } from "@/records/ClaseData";
@@ -7,6 +7,7 @@ import { RankData } from "@/records/RankData";
 import type { User } from "@/records/User";
 import { UserData } from "@/records/UserData";
 import { argb, StandardColors } from "@/ui/colors";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { FontFamily } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
@@ -35,23 +36,17 @@ export function ChangesDialog({ changes, onDone }: { changes: StudentChanges; on
   const navigator = useNavigator();
   const life = usePageLife();
   const theme = useTheme();
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime({ endsWithReply: true });
   const row = sizes.rowHeight;
-  const confirm = () => {
-    if (sending.current) return;
-    sending.current = true;
-    UserData.teacher.updateStudent(changes.params).then(
-      () => {
+  const confirm = () =>
+    oneAtATime(() =>
+      UserData.teacher.updateStudent(changes.params).then(() => {
         // The dialog may have been dismissed meanwhile: then only the editor closes (the change
         // is saved), not the page under the dialog's place.
         if (life.alive()) navigator.pop();
         onDone();
-      },
-      () => {
-        sending.current = false;
-      },
+      }),
     );
-  };
   const action = { padding: "8px 16px", fontSize: BXSize.fs28, color: argb(theme.primaryColor) } as const;
   return (
     <div

@@ -1,14 +1,15 @@
-import { startTransition, useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { R } from "@/api/R";
 import { friendActions } from "@/features/chat";
 import { type News, NewsData, NewsItem } from "@/features/news";
 import { UserGoTestData } from "@/features/practice";
-import { showDialog, useNavigator, usePageLife } from "@/navigator";
+import { showDialog, useNavigator } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
 import { argb } from "@/ui/colors";
 import { PagedList } from "@/ui/paging/PagedList";
 import { usePager } from "@/ui/paging/usePager";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { FontFamily } from "@/ui/textStyles";
 import { MobileThemeData } from "@/ui/theme";
@@ -56,9 +57,8 @@ const NEWS_PAGE_SIZE = 20;
 /** The first tab: campus bar, banners, the ten tiles and the platform news, refreshable and paged. */
 export function HomePage() {
   const navigator = useNavigator();
-  const life = usePageLife();
   // The last level test is asked once at a time: a second tap while it is awaited opens nothing more.
-  const askingLastTest = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [stored, setStored] = useState({ userId: 0, schoolId: 0, avatar: "" });
   const [banners] = useState(fixedBanners);
   // The server's news pages hold 20; "no more" is judged as a load-more starts, by the page before.
@@ -107,19 +107,12 @@ export function HomePage() {
         });
         return;
       case "goTest":
-        if (askingLastTest.current) return;
-        askingLastTest.current = true;
-        UserGoTestData.getLast().then(
-          (userGoTest) => {
-            askingLastTest.current = false;
-            // A reply after the tab was left (or the main view covered) opens nothing.
-            if (life.alive())
-              void navigator.pushNamed("/goTestStart", { arguments: { initial: true, userGoTest } });
-          },
-          // No record, or a failed request: the tile does nothing.
-          () => {
-            askingLastTest.current = false;
-          },
+        // A reply after the tab was left (or the main view covered) opens nothing. No record, or a
+        // failed request: the tile does nothing.
+        oneAtATime(
+          () => UserGoTestData.getLast(),
+          (userGoTest) =>
+            void navigator.pushNamed("/goTestStart", { arguments: { initial: true, userGoTest } }),
         );
         return;
       case "notOpen":

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { type UserExercise, UserExerciseData } from "@/features/practice";
-import { showDialog, useNavigator, usePageLife } from "@/navigator";
+import { showDialog, useNavigator } from "@/navigator";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
+import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { CommonBaseDialog } from "@/ui/views/CommonBaseDialog";
 import { TapArea } from "@/ui/views/TapArea";
@@ -17,21 +18,14 @@ const ACCENT = argb(0xff3ca1f3);
  */
 export function ExperienceSection({ redraws }: { redraws: number }) {
   const navigator = useNavigator();
-  const life = usePageLife();
   const [counts, setCounts] = useState<UserExercise | null>(null);
-  const seq = useRef(0);
+  const latest = useLatestReply();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `redraws` is the signal to ask again.
   useEffect(() => {
-    const n = ++seq.current;
     setCounts(null);
-    UserExerciseData.today().then(
-      (reply) => {
-        if (n === seq.current && life.alive()) setCounts(reply);
-      },
-      () => undefined,
-    );
-  }, [redraws, life]);
+    latest(UserExerciseData.today(), setCounts);
+  }, [redraws, latest]);
 
   const dayCount = counts?.dayCount ?? 0;
   const { index, rest } = gradeFromCount(counts?.count ?? 0);

@@ -1,10 +1,11 @@
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { BXApi } from "@/api/BXApi";
 import { BXDio } from "@/api/BXDio";
 import { useSnackBars } from "@/features/auth";
-import { showDialog, useNavigator, usePageLife } from "@/navigator";
+import { showDialog, useNavigator } from "@/navigator";
 import { h, w } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { DialogBox } from "@/ui/views/CommonBaseDialog";
@@ -15,30 +16,23 @@ import { NO_REPLY_MESSAGE } from "./messages";
 /** The feedback form: a text and a contact number, sent to the school. */
 export default function FeedbackPage() {
   const navigator = useNavigator();
-  const life = usePageLife();
   const show = useSnackBars();
   const theme = useTheme();
   const [content, setContent] = useState("");
   const [mobile, setMobile] = useState("");
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await BXDio.postData(BXApi.user.feedback.create, { content, mobile });
-    } catch (failure) {
+  const submit = () =>
+    oneAtATime(
+      () => BXDio.postData(BXApi.user.feedback.create, { content, mobile }),
+      () => {
+        setContent("");
+        setMobile("");
+        void showDialog(navigator, () => <SentDialog />);
+      },
       // Nothing was stored: the fields stay as they are.
-      if (life.alive()) show(BXDio.errorReply(failure)?.message ?? NO_REPLY_MESSAGE);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    if (!life.alive()) return;
-    setContent("");
-    setMobile("");
-    void showDialog(navigator, () => <SentDialog />);
-  };
+      (failure) => show(BXDio.errorReply(failure)?.message ?? NO_REPLY_MESSAGE),
+    );
 
   const field: CSSProperties = {
     boxSizing: "border-box",

@@ -14,6 +14,7 @@ import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { hengXian } from "@/ui/commons";
 import { assetUrl } from "@/ui/imageAssets";
+import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { oneLine } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
@@ -70,21 +71,14 @@ function readHeader(store: SharedPreferences): Header {
 
 /** A pending request's outcome as the page shows it: nothing while it waits or when it failed. */
 function useLatest<T>(): [T | null, (request: Promise<T>) => void] {
-  const life = usePageLife();
-  const seq = useRef(0);
+  const latest = useLatestReply();
   const [value, setValue] = useState<T | null>(null);
   const start = useCallback(
     (request: Promise<T>) => {
-      const n = ++seq.current;
       setValue(null);
-      request.then(
-        (v) => {
-          if (n === seq.current && life.alive()) setValue(v);
-        },
-        () => undefined,
-      );
+      latest(request, setValue);
     },
-    [life],
+    [latest],
   );
   return [value, start];
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { restAPI } from "@/api/restAPI";
 import { type RouteArgs, showDialog, useNavigator, usePageLife } from "@/navigator";
@@ -8,6 +8,7 @@ import { Sign } from "@/records/Sign";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
+import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { CommonDialog } from "@/ui/views/CommonDialog";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
@@ -40,18 +41,14 @@ export default function SignInPage({ arguments: args }: { arguments: RouteArgs }
     typeof args.continuousDays === "number" ? args.continuousDays : 0,
   );
   const [balance, setBalance] = useState<number | null>(null);
-  const beanSeq = useRef(0);
+  const latestBean = useLatestReply();
   const p = weekPosition(continuousDays);
 
   const getBean = () => {
-    const n = ++beanSeq.current;
     setBalance(null);
-    BXDio.getData(restAPI.getLastChessBeanByUserId, { userId }).then(
-      (json) => {
-        const bean = ChessBean.fromJson(json);
-        if (n === beanSeq.current && life.alive()) setBalance(bean.balance ?? 0);
-      },
-      () => undefined,
+    latestBean(
+      BXDio.getData(restAPI.getLastChessBeanByUserId, { userId }).then((json) => ChessBean.fromJson(json)),
+      (bean) => setBalance(bean.balance ?? 0),
     );
   };
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { RouteArgs } from "@/navigator";
 import { useNavigator, usePageLife } from "@/navigator";
 import type { GameRecord } from "@/records/GameRecord";
 import { ChessSize } from "@/ui/adaptive";
 import { StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
@@ -30,34 +31,26 @@ export default function ExerciseClassifiesPage({ arguments: args }: { arguments:
     );
   }, [life]);
   // One tap at a time: a second practice page on the stack would break "back leads to the list".
-  const opening = useRef(false);
+  const oneAtATime = useOneAtATime();
 
-  const open = (category: GameRecord) => {
-    if (opening.current) return;
-    opening.current = true;
-    getNexPass(0, category.id ?? 0)
-      .then(
-        (exercise) => {
-          if (!life.alive()) return;
-          void navigator.pushNamed("/exercise", {
-            arguments: {
-              passClassifyId: category.id,
-              passClassifyTitle: category.title,
-              exercise,
-              userId,
-              avatar: args.avatar,
-            },
-          });
-        },
-        (error: unknown) => {
-          const message = serverMessage(error);
-          if (message !== null && life.alive()) showSnackBar(snackBar(message));
-        },
-      )
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  const open = (category: GameRecord) =>
+    oneAtATime(
+      () => getNexPass(0, category.id ?? 0),
+      (exercise) =>
+        void navigator.pushNamed("/exercise", {
+          arguments: {
+            passClassifyId: category.id,
+            passClassifyTitle: category.title,
+            exercise,
+            userId,
+            avatar: args.avatar,
+          },
+        }),
+      (error) => {
+        const message = serverMessage(error);
+        if (message !== null) showSnackBar(snackBar(message));
+      },
+    );
 
   // The buttons are sized in the 1080 × 1920 scheme.
   ChessSize.init();

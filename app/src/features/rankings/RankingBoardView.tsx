@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { BXImageUrl } from "@/api/BXImageUrl";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
+import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { MobileThemeData, useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
@@ -34,29 +35,20 @@ export interface RankingBoardViewProps {
 export function RankingBoardView({ boards, columnTitle, faceColor }: RankingBoardViewProps) {
   const [index, setIndex] = useState(0);
   const [reply, setReply] = useState<Reply>({ state: "waiting", id: 0 });
-  const latest = useRef(0);
+  const latest = useLatestReply();
 
   const request = (i: number) => {
-    const id = ++latest.current;
-    setReply({ state: "waiting", id });
-    boards[i].load().then(
-      (rows) => {
-        if (id === latest.current) setReply({ state: "done", rows });
-      },
-      () => {
-        if (id === latest.current) setReply({ state: "failed" });
-      },
+    const id = latest(
+      boards[i].load(),
+      (rows) => setReply({ state: "done", rows }),
+      () => setReply({ state: "failed" }),
     );
+    setReply({ state: "waiting", id });
   };
 
-  // The first board is asked for when the page opens; a reply after the page has gone is dropped.
+  // The first board is asked for when the page opens.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    request(0);
-    return () => {
-      latest.current++;
-    };
-  }, []);
+  useEffect(() => request(0), []);
 
   const items = (color: string): CustomDropdownMenuItem<number>[] =>
     boards.map((board, i) => ({

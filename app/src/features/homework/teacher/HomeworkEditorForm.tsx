@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { JsonReadError } from "@/api/json";
-import { useNavigator, usePageLife } from "@/navigator";
+import { useNavigator } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { Adaptive } from "@/ui/adaptive";
 import { argb, StandardColors } from "@/ui/colors";
 import { useSheetOwner } from "@/ui/pageSheets";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { BXTextStyle } from "@/ui/textStyles";
@@ -84,11 +85,10 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
   const [totalTime, setTotalTime] = useState(initial.totalTime);
   const [classes, setClasses] = useState<Check[]>([]);
   const [directories, setDirectories] = useState<Check[]>([]);
-  const saving = useRef(false);
   const alive = useRef(true);
-  // Whether the editor is still on the stack: once left by back it fades out for a while, and a
-  // save's late reply then must not close the page that has come up under it.
-  const life = usePageLife();
+  // A save's late reply, after the editor was left by back (it fades out for a while), must not
+  // close the page that has come up under it.
+  const oneAtATime = useOneAtATime({ endsWithReply: true });
   // The pickers close with the page's back, which then keeps the form.
   const sheets = useSheetOwner();
 
@@ -135,8 +135,10 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
     if (picked && alive.current) setDeadline({ at: moment(picked), label: deadlineLabel(moment(picked)) });
   }
 
-  async function submit() {
-    if (saving.current) return;
+  const submit = () => oneAtATime(checkedSave, (record) => navigator.pop(editMode ? record : true), told);
+
+  /** The save of the form, or nothing sent when a check fails (which is told). */
+  function checkedSave() {
     const claseIds = selectedIds(classes);
     const directoryIds = selectedIds(directories);
     const failure = firstFailure({
@@ -152,27 +154,24 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
       showSnackBar(snackBar(failure));
       return;
     }
-    saving.current = true;
-    try {
-      const record = await save(
-        {
-          title: name,
-          exerciseNumber: countOf(count),
-          duration: seconds,
-          startDate: formatDateTime(start),
-          endDate: formatDateTime(deadline.at),
-          totalTime,
-          claseIds,
-          directoryIds,
-        },
-        editMode ? (initial.editId ?? Number.NaN) : null,
-      );
-      if (life.alive()) navigator.pop(editMode ? record : true);
-    } catch (error) {
-      saving.current = false;
-      const text = failureText(error);
-      if (text && life.alive()) showSnackBar(snackBar(text));
-    }
+    return save(
+      {
+        title: name,
+        exerciseNumber: countOf(count),
+        duration: seconds,
+        startDate: formatDateTime(start),
+        endDate: formatDateTime(deadline.at),
+        totalTime,
+        claseIds,
+        directoryIds,
+      },
+      editMode ? (initial.editId ?? Number.NaN) : null,
+    );
+  }
+
+  function told(error: unknown) {
+    const text = failureText(error);
+    if (text) showSnackBar(snackBar(text));
   }
 
   const tapRow = (label: string, text: string, onTap: () => void, testId: string) => (

@@ -5,6 +5,7 @@ import { Adaptive } from "@/ui/adaptive";
 import { useListenable } from "@/ui/changeNotifier";
 import { StandardColors } from "@/ui/colors";
 import { Icon } from "@/ui/icons";
+import { useLatestReply } from "@/ui/replyGuards";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { CommonError } from "@/ui/views/CommonError";
 import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
@@ -32,7 +33,7 @@ type Listing<T> = { loading: true } | { loading: false; rows: T[] | null; genera
 function useListing<T>(request: () => Promise<T[]>) {
   const [listing, setListing] = useState<Listing<T>>({ loading: true });
   const shown = useRef(listing);
-  const latest = useRef(0);
+  const latest = useLatestReply();
   const show = useCallback((next: Listing<T>) => {
     shown.current = next;
     setListing(next);
@@ -40,29 +41,22 @@ function useListing<T>(request: () => Promise<T[]>) {
   /** Asks `next`; on a failure `onFail` (when given) keeps the list shown before and hears the error. */
   const run = useCallback(
     (next: () => Promise<T[]>, onFail?: (error: unknown) => void) => {
-      const id = ++latest.current;
       const before = shown.current;
-      show({ loading: true });
-      next().then(
-        (rows) => id === latest.current && show({ loading: false, rows, generation: id }),
+      const id = latest(
+        next(),
+        (rows) => show({ loading: false, rows, generation: id }),
         (error: unknown) => {
-          if (id !== latest.current) return;
           if (onFail && !before.loading) {
             show(before);
             onFail(error);
           } else show({ loading: false, rows: null, generation: id });
         },
       );
+      show({ loading: true });
     },
-    [show],
+    [show, latest],
   );
   const reload = useCallback(() => run(request), [run, request]);
-  useEffect(
-    () => () => {
-      latest.current = -1;
-    },
-    [],
-  );
   return { listing, run, reload };
 }
 

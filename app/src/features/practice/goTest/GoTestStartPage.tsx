@@ -1,12 +1,13 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { RouteArgs } from "@/navigator";
-import { useNavigator, usePageLife } from "@/navigator";
+import { useNavigator } from "@/navigator";
 import { savePicture } from "@/platform/pictureSave";
 import { GameRecordData } from "@/records/GameRecordData";
 import { Adaptive } from "@/ui/adaptive";
 import { useAdaptiveVM } from "@/ui/appModels";
 import { argb, StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
+import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
 import { toast } from "@/ui/toast";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
@@ -38,28 +39,18 @@ export default function GoTestStartPage({ arguments: args }: { arguments: RouteA
   const result = args.userGoTest as UserGoTest;
   const level = result.rank;
   const navigator = useNavigator();
-  const life = usePageLife();
   const { width, height } = useAdaptiveVM();
   const certificate = useRef<CertificateWidgetState | null>(null);
   // One test start at a time: a second test page on the stack would outlive the first one's end.
-  const starting = useRef(false);
+  // The next start waits until the test page has closed.
+  const oneAtATime = useOneAtATime();
 
   const startTest = () => {
-    if (starting.current) return;
-    starting.current = true;
     const rankId = Math.max(1, level?.id ?? 0);
-    GameRecordData.goTest.get10(rankId).then(
-      (goTests) => {
-        if (!life.alive()) return;
-        void navigator
-          .pushNamed("/goTest", { arguments: { rankId, goTests, index: 0, count: 0, right: 0 } })
-          .finally(() => {
-            starting.current = false;
-          });
-      },
-      () => {
-        starting.current = false;
-      },
+    oneAtATime(
+      () => GameRecordData.goTest.get10(rankId),
+      (goTests) =>
+        navigator.pushNamed("/goTest", { arguments: { rankId, goTests, index: 0, count: 0, right: 0 } }),
     );
   };
 
