@@ -34,6 +34,67 @@ async function openSheet(page: Page, label: string): Promise<void> {
   await row(page, label).click();
 }
 
+/** Picks a file through 头像 → 选择照片 of the open editor. */
+async function choosePicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent("filechooser");
+  await openSheet(page, "头像");
+  await sheetAction(page, "选择照片");
+  await (await chooser).setFiles(file);
+}
+
+/** The frames the page sends on its chat sockets, read as JSON. */
+function sentFrames(page: Page): Record<string, unknown>[] {
+  const frames: Record<string, unknown>[] = [];
+  page.on("websocket", (ws) => {
+    ws.on("framesent", ({ payload }) => frames.push(JSON.parse(String(payload)) as Record<string, unknown>));
+  });
+  return frames;
+}
+
+describe("a changed picture and name", () => {
+  it("reach the chat at once and after a reload: the own messages' picture and the join frame", async () => {
+    const page = await open("student");
+    const frames = sentFrames(page);
+    await page.getByRole("tab", { name: "我的" }).click();
+    const header = page.getByTestId("mine-header");
+    await header.getByRole("button").first().click();
+    await page.getByText("编辑资料", { exact: true }).waitFor();
+    const avatarSet = page.waitForResponse((r) => r.url().includes("/updateAvatarById"));
+    await choosePicture(page, { name: "me.png", mimeType: "image/png", buffer: PNG });
+    const picture = ((await (await avatarSet).json()) as { avatar: string }).avatar;
+    expect(picture).toMatch(/^\/upload\/images\/[0-9a-f]{32}\.png$/);
+    await row(page, "姓名").click();
+    await page.getByRole("textbox", { name: "请输入昵称" }).fill("陈新轩");
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => rowValue(page, "姓名").textContent()).toBe("陈新轩");
+    await back(page);
+    await header.getByText("陈新轩").waitFor();
+
+    /** Opens the chat with 林雨汐 from the home tab, sends a message and checks what it carries. */
+    const chatCarries = async (text: string) => {
+      await page.getByRole("tab", { name: "首页" }).click();
+      await page.getByRole("button", { name: "好友消息" }).click();
+      await page.getByTestId("chat-item").filter({ hasText: "林雨汐" }).click();
+      await page.getByTestId("chat-row").first().waitFor();
+      await page.getByLabel("消息", { exact: true }).fill(text);
+      await page.getByRole("button", { name: "发送" }).click();
+      const mine = page.locator('[data-testid="chat-row"][data-kind="myText"]').filter({ hasText: text });
+      await mine.waitFor();
+      expect(await mine.locator("img").last().getAttribute("src")).toContain(picture);
+      const join = frames.filter((f) => f.type === 100).at(-1);
+      const sent = frames.filter((f) => f.type === 101).at(-1);
+      for (const frame of [join, sent])
+        expect(frame).toMatchObject({ account: "student", nickname: "陈新轩", headimg: picture });
+    };
+    await chatCarries("换了头像");
+    await page.reload();
+    await page.getByRole("tab", { name: "首页" }).waitFor();
+    await chatCarries("刷新以后");
+    await animationsDone(page);
+    await screenshot(page, "chat-new-picture");
+  });
+});
+
 describe("编辑资料", () => {
   it("the student's five rows: picture, name, sex, birth date and place", async () => {
     const page = await open("student");
