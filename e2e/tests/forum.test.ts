@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
-import { back, openWithClipboard, PNG } from "./profileSupport";
+import { back, openWithClipboard, PNG, snack } from "./profileSupport";
 
 const app = withApp();
 
@@ -54,5 +54,21 @@ describe("创建帖子", () => {
     await expect
       .poll(() => texts.evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value)))
       .toEqual(["a\n<b>&c<img src=x onerror=\"document.title='ran'\">"]);
+  });
+
+  it("says why the picture server refused a picture, and inserts nothing", async () => {
+    const page = await open("student");
+    await pushNamed(page, "/createBBSPost");
+    const chooser = page.waitForEvent("filechooser");
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === "/upload/image");
+    await page.getByRole("button", { name: "插入图片" }).click();
+    await (await chooser).setFiles({
+      name: "note.png",
+      mimeType: "image/png",
+      buffer: Buffer.from("not a picture"),
+    });
+    expect((await refused).status()).toBe(400);
+    await snack(page, "只能上传JPEG、PNG、GIF或WebP图片").waitFor();
+    expect(await page.getByTestId("rich-edit-picture").count()).toBe(0);
   });
 });

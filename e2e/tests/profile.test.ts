@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import sharp from "sharp";
+import { afterAll, describe, expect, it } from "vitest";
 import { animationsDone, type DemoAccount, goBackAnswered, pushNamed, screenshot, withApp } from "../support";
 import { back, openWithClipboard, PNG, snack } from "./profileSupport";
 
@@ -34,6 +38,139 @@ async function openSheet(page: Page, label: string): Promise<void> {
   await row(page, label).click();
 }
 
+const pictures = mkdtempSync(join(tmpdir(), "scwq-pictures-"));
+afterAll(() => rmSync(pictures, { recursive: true, force: true }));
+
+/**
+ * Picks a file through 头像 → 选择照片 of the open editor. The file is written to disk first and
+ * handed over by its path, as a phone's chooser hands over a photo of several megabytes.
+ */
+async function choosePicture(page: Page, file: { name: string; buffer: Buffer }) {
+  const path = join(pictures, file.name);
+  writeFileSync(path, file.buffer);
+  const chooser = page.waitForEvent("filechooser");
+  await openSheet(page, "头像");
+  await sheetAction(page, "选择照片");
+  await (await chooser).setFiles(path);
+}
+
+/** The frames the page sends on its chat sockets, read as JSON. */
+function sentFrames(page: Page): Record<string, unknown>[] {
+  const frames: Record<string, unknown>[] = [];
+  page.on("websocket", (ws) => {
+    ws.on("framesent", ({ payload }) => frames.push(JSON.parse(String(payload)) as Record<string, unknown>));
+  });
+  return frames;
+}
+
+describe("a changed picture and name", () => {
+  it("reach the chat at once and after a reload: the own messages' picture and the join frame", async () => {
+    const page = await open("student");
+    const frames = sentFrames(page);
+    await page.getByRole("tab", { name: "我的" }).click();
+    const header = page.getByTestId("mine-header");
+    await header.getByRole("button").first().click();
+    await page.getByText("编辑资料", { exact: true }).waitFor();
+    const avatarSet = page.waitForResponse((r) => r.url().includes("/updateAvatarById"));
+    await choosePicture(page, { name: "me.png", buffer: PNG });
+    const picture = ((await (await avatarSet).json()) as { avatar: string }).avatar;
+    expect(picture).toMatch(/^\/upload\/images\/[0-9a-f]{32}\.png$/);
+    await row(page, "姓名").click();
+    await page.getByRole("textbox", { name: "请输入昵称" }).fill("陈新轩");
+    await page.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => rowValue(page, "姓名").textContent()).toBe("陈新轩");
+    await back(page);
+    await header.getByText("陈新轩").waitFor();
+
+    /** Opens the chat with 林雨汐 from the home tab, sends a message and checks what it carries. */
+    const chatCarries = async (text: string) => {
+      await page.getByRole("tab", { name: "首页" }).click();
+      await page.getByRole("button", { name: "好友消息" }).click();
+      await page.getByTestId("chat-item").filter({ hasText: "林雨汐" }).click();
+      await page.getByTestId("chat-row").first().waitFor();
+      await page.getByLabel("消息", { exact: true }).fill(text);
+      await page.getByRole("button", { name: "发送" }).click();
+      const mine = page.locator('[data-testid="chat-row"][data-kind="myText"]').filter({ hasText: text });
+      await mine.waitFor();
+      expect(await mine.locator("img").last().getAttribute("src")).toContain(picture);
+      const join = frames.filter((f) => f.type === 100).at(-1);
+      const sent = frames.filter((f) => f.type === 101).at(-1);
+      for (const frame of [join, sent])
+        expect(frame).toMatchObject({ account: "student", nickname: "陈新轩", headimg: picture });
+    };
+    await chatCarries("换了头像");
+    await page.reload();
+    await page.getByRole("tab", { name: "首页" }).waitFor();
+    await chatCarries("刷新以后");
+    await animationsDone(page);
+    await screenshot(page, "chat-new-picture");
+  });
+});
+
+/** A camera photo of 4000 × 3000: fine grain, as a photo has, so that its JPEG is several megabytes. */
+const cameraPhoto = () =>
+  sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: { r: 120, g: 100, b: 80 },
+      noise: { type: "gaussian", mean: 110, sigma: 30 },
+    },
+  })
+    .jpeg({ quality: 92 })
+    .toBuffer();
+
+describe("a picture for 头像", () => {
+  it("that the server refuses shows the server's message and keeps the picture", async () => {
+    const page = await open("student");
+    await pushNamed(page, "/userEditData", { rankId: 0 });
+    const avatar = page.getByTestId("avatar").locator("img").last();
+    await avatar.waitFor({ state: "attached" });
+    const before = await avatar.getAttribute("src");
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
+    // Cases with the same message are not neighbours: each message is seen as it comes.
+    const cases: [string, Buffer, string][] = [
+      ["note.png", Buffer.from("not a picture"), "只能上传JPEG、PNG、GIF或WebP图片"],
+      ["huge.png", Buffer.alloc(6 * 1024 * 1024, 7), "图片不能超过5MB"],
+      ["face.svg", Buffer.from(svg), "只能上传JPEG、PNG、GIF或WebP图片"],
+    ];
+    for (const [name, buffer, message] of cases) {
+      const refused = page.waitForResponse((r) => r.url().includes("/chess/upload/image"));
+      await choosePicture(page, { name, buffer });
+      expect((await refused).status(), name).toBe(400);
+      await snack(page, message).waitFor();
+      expect(await avatar.getAttribute("src"), name).toBe(before);
+    }
+  });
+
+  it("from the camera, 4000 × 3000 and over the server's limit, is scaled down and becomes the picture", async () => {
+    const page = await open("student");
+    await pushNamed(page, "/userEditData", { rankId: 0 });
+    const photo = await cameraPhoto();
+    expect(photo.length).toBeGreaterThan(6 * 1024 * 1024);
+    const upload = page.waitForResponse((r) => r.url().includes("/chess/upload/image"));
+    await choosePicture(page, { name: "IMG_0001.jpg", buffer: photo });
+    const answered = await upload;
+    expect(answered.status()).toBe(200);
+    expect((await answered.request().sizes()).requestBodySize).toBeLessThan(5 * 1024 * 1024);
+    const avatar = page.getByTestId("avatar").locator("img").last();
+    await expect.poll(() => avatar.getAttribute("src")).toMatch(/\/upload\/images\/[0-9a-f]{32}\.jpg$/);
+    const served = await page.evaluate(
+      async (src) => {
+        const reply = await fetch(src as string);
+        const bitmap = await createImageBitmap(await reply.blob());
+        return { type: reply.headers.get("content-type"), width: bitmap.width, height: bitmap.height };
+      },
+      await avatar.getAttribute("src"),
+    );
+    expect(served).toEqual({ type: "image/jpeg", width: 2048, height: 1536 });
+    await animationsDone(page);
+    await screenshot(page, "profile-camera-photo");
+  });
+});
+
 describe("编辑资料", () => {
   it("the student's five rows: picture, name, sex, birth date and place", async () => {
     const page = await open("student");
@@ -63,6 +200,7 @@ describe("编辑资料", () => {
     const refused = page.waitForResponse((r) => r.url().includes("/chess/upload/image"));
     await choosePicture("note.png", Buffer.from("not a picture"));
     expect((await refused).status()).toBe(400);
+    await snack(page, "只能上传JPEG、PNG、GIF或WebP图片").waitFor();
     expect(await avatar.getAttribute("src")).toBe(before);
     const avatarSet = page.waitForResponse((r) => r.url().includes("/updateAvatarById"));
     await choosePicture("me.png", PNG);

@@ -9,7 +9,9 @@ import {
   animationsDone,
   codeFor,
   expectNoPageErrors,
+  newDevicePage,
   newPhonePage,
+  PHONE,
   type StandInServer,
   screenshot,
   snackBarText,
@@ -138,6 +140,36 @@ describe("signing in and registering", () => {
     await snackBarText(page, "登录失败！");
     await screenshot(page, "login-failed");
     expect(await shownRoutes(page)).toEqual(["shown"]);
+  });
+
+  it("takes the failed log-in's messages away with the log-in page when the next try at once succeeds", async () => {
+    const page = await newDevicePage(app.browser, `${app.server.url}/`, PHONE, (p) => p.clock.install());
+    await agree(page);
+    await submitLogIn(page, "student", "wrong-pass");
+    await snackBarText(page, "用户名或密码不正确！");
+    await page.getByLabel("密码").fill(DEMO_STUDENT_PASSWORD);
+    await page.getByRole("button", { name: "登录" }).click();
+    await waitForMainView(page);
+    // From here on, every message the snack bar shows over the main view is noted.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { __seen?: string[] }).__seen = seen;
+      const note = () => {
+        for (const bar of Array.from(document.querySelectorAll('[role="status"]')))
+          seen.push(bar.textContent ?? "");
+      };
+      note();
+      new MutationObserver(note).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+    // Past the time the rest of the series would have taken.
+    await page.clock.runFor(6000);
+    await page.getByRole("tab", { name: "首页" }).waitFor();
+    expect(await page.evaluate(() => (window as { __seen?: string[] }).__seen)).toEqual([]);
+    await screenshot(page, "login-retried");
   });
 
   it("shows each check of the log-in form in its order, before any request", async () => {

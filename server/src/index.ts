@@ -55,20 +55,11 @@ export async function startServer(
   }
 }
 
-async function demoLines(): Promise<string[]> {
-  const { DEMO_ACCOUNTS, DEMO_INVITATION_CODE } = await import("./seed/demo");
-  return [
-    "演示账号：",
-    ...DEMO_ACCOUNTS.map((a) => `  ${a.role} ${a.username}  账号 ${a.account}  密码 ${a.password}`),
-    `注册邀请码：${DEMO_INVITATION_CODE}`,
-  ];
-}
-
 async function main(): Promise<void> {
   const config = loadConfig();
   const server = await startServer(config);
   console.log(`listening on ${server.url}`);
-  if (config.demo) for (const line of await demoLines()) console.log(line);
+  if (config.demo) for (const line of (await import("./seed/demo")).demoAccountLines()) console.log(line);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -4,7 +4,7 @@ import { TEMP_DB } from "../src/config";
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import { CAMPUS_STUDENTS, CAMPUS_TEACHERS } from "../src/seed/classes";
-import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, seedDemo } from "../src/seed/demo";
+import { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, demoAccountLines, seedDemo } from "../src/seed/demo";
 import { FRIEND_STUDENTS } from "../src/seed/friends";
 
 /** The campus's further students who are in a class. */
@@ -62,6 +62,33 @@ it("stores hashes that the demo passwords verify against", async () => {
     const stored = hashOf.get(a.account) as string;
     expect(stored).not.toContain(a.password);
     expect(await verifyPassword(a.password, stored)).toBe(true);
+  }
+});
+
+it("prints every account of the campus once, teachers then students, with a password that signs it in", async () => {
+  await seedDemo(db);
+  const users = db
+    .prepare("SELECT account, username, permission, password_hash AS hash FROM users")
+    .all() as {
+    account: string;
+    username: string;
+    permission: number;
+    hash: string;
+  }[];
+  const lines = demoAccountLines();
+  expect(lines[0]).toBe(`演示账号（共${users.length}个）：`);
+  expect(lines.at(-1)).toBe(`注册邀请码：${DEMO_INVITATION_CODE}`);
+  const teachers = users.filter((u) => u.permission <= 3);
+  const headings = [`教师（${teachers.length}个）：`, `学生（${users.length - teachers.length}个）：`];
+  expect(lines.filter((l) => !l.startsWith("  ")).slice(1, -1)).toEqual(headings);
+  const studentsFrom = lines.indexOf(headings[1]);
+  for (const u of users) {
+    const printed = lines.map((l, i) => ({ l, i })).filter(({ l }) => l.includes(`账号 ${u.account} `));
+    expect(printed, u.account).toHaveLength(1);
+    const [{ l, i }] = printed;
+    expect(i < studentsFrom, u.account).toBe(u.permission <= 3);
+    expect(l.startsWith(`  ${u.username}  `), u.account).toBe(true);
+    expect(await verifyPassword(l.split("密码 ")[1], u.hash), u.account).toBe(true);
   }
 });
 

@@ -9,4 +9,5 @@ export { NavigatorController } from "./NavigatorController";
 export { type PageLife, usePageLife } from "./pageLife";
 export { useOnTop, useWhenShown } from "./pageShown";
 export type { RouteArgs, RouteBuilder } from "./routeTable";
+export { frontPageKey, isOnStack, type StackView } from "./stack";
 export type { NavigatorState, PageRoute } from "./types";

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { EntryContext } from "./context";
+import { isOnStack } from "./stack";
 
 /** What a page asks of its own lifetime. */
 export interface PageLife {
@@ -8,8 +9,6 @@ export interface PageLife {
   /** Runs `fn` after `ms` milliseconds, unless the page has left the stack by then. */
   later(ms: number, fn: () => void): void;
 }
-
-const ON_STACK = new Set(["entering", "shown"]);
 
 /**
  * Timers and late replies that die with their page. A page leaves the stack the moment it is
@@ -23,7 +22,7 @@ export function usePageLife(): PageLife {
 
   const onStack = useCallback(() => {
     if (!entry) return true;
-    return entry.controller.getSnapshot().some((e) => e.key === entry.key && ON_STACK.has(e.phase));
+    return isOnStack(entry.controller.getSnapshot(), entry.key);
   }, [entry]);
 
   const cancelAll = useCallback(() => {

@@ -64,7 +64,7 @@ export function ChessApplication({ navigator }: { navigator: NavigatorController
       >
         <BoxGenerationContext.Provider value={adaptive.generation}>
           <Navigator controller={navigator} failure={routeFailure} redrawKey={adaptive.generation} />
-          <SnackBarHost />
+          <SnackBarHost pages={navigator} />
         </BoxGenerationContext.Provider>
       </div>
     </div>

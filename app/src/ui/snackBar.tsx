@@ -1,4 +1,5 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect } from "react";
+import { frontPageKey, isOnStack, type StackView } from "@/navigator";
 import { Adaptive } from "./adaptive";
 import { ChangeNotifier, useListenable } from "./changeNotifier";
 import { argb, StandardColors } from "./colors";
@@ -31,40 +32,73 @@ export function snackBar(text: string): SnackBarDescription {
 interface Shown {
   readonly id: number;
   readonly description: SnackBarDescription;
+  /** The stack key of the page that raised it; null when no stack is followed. */
+  readonly owner: number | null;
 }
 
+/**
+ * The messages of the app's snack-bar area: the one shown and those waiting behind it. A message
+ * belongs to the page in front when it was raised; the moment that page leaves the stack (popped, or
+ * replaced by the next page while it still fades out), its messages go, shown and waiting alike, so
+ * none of them lands on the page shown next.
+ */
 class SnackBarQueue extends ChangeNotifier {
   current: Shown | null = null;
+  private waiting: Shown[] = [];
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private pages: StackView | null = null;
 
-  show(description: SnackBarDescription): void {
+  /** Follows the app's stack until the answered function is called. */
+  follow(pages: StackView): () => void {
+    this.pages = pages;
+    const unsubscribe = pages.subscribe(() => this.dropGone());
+    return () => {
+      unsubscribe();
+      if (this.pages === pages) this.pages = null;
+    };
+  }
+
+  show(descriptions: readonly SnackBarDescription[]): void {
+    const owner = this.pages ? frontPageKey(this.pages.getSnapshot()) : null;
+    this.waiting = descriptions.map((description) => ({ id: this.nextId++, description, owner }));
+    this.next();
+  }
+
+  private next(): void {
     clearTimeout(this.timer);
-    const shown = { id: this.nextId++, description };
+    const shown = this.waiting.shift() ?? null;
     this.current = shown;
-    this.timer = setTimeout(() => {
-      if (this.current === shown) {
-        this.current = null;
-        this.notifyListeners();
-      }
-    }, description.duration);
+    if (shown) this.timer = setTimeout(() => this.next(), shown.description.duration);
     this.notifyListeners();
+  }
+
+  private dropGone(): void {
+    const entries = this.pages?.getSnapshot() ?? [];
+    const gone = (m: Shown) => m.owner !== null && !isOnStack(entries, m.owner);
+    this.waiting = this.waiting.filter((m) => !gone(m));
+    if (this.current && gone(this.current)) this.next();
   }
 }
 
 const queue = new SnackBarQueue();
 
-/** Shows the message in the app's snack-bar area, in place of the one shown now. */
-export function showSnackBar(description: SnackBarDescription): void {
-  queue.show(description);
+/**
+ * Shows the message in the app's snack-bar area, in place of the one shown now and of any waiting.
+ * Messages that belong together ("the server's message, then 登录失败！") are given together and
+ * shown one after the other, each for its whole time.
+ */
+export function showSnackBar(...descriptions: SnackBarDescription[]): void {
+  queue.show(descriptions);
 }
 
 /**
  * Draws the current snack bar near the bottom of the app box (a positioned element) that the
- * frame mounts it in.
+ * frame mounts it in. Given the app's stack, it ties each message to the page that raised it.
  */
-export function SnackBarHost() {
+export function SnackBarHost({ pages }: { pages?: StackView }) {
   useListenable(queue);
+  useEffect(() => (pages ? queue.follow(pages) : undefined), [pages]);
   const shown = queue.current;
   if (!shown) return null;
   const d = shown.description;

@@ -4,10 +4,14 @@ import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, vi } from "vitest";
 import { NavigatorContext } from "@/navigator/context";
+import { FadeRoute, InitialRoute } from "@/navigator/FadeRoute";
+import { Navigator } from "@/navigator/Navigator";
+import { NavigatorController } from "@/navigator/NavigatorController";
 import type { NavigatorState } from "@/navigator/types";
 import { resetPrefsForTests } from "@/platform/prefs";
 import { AdaptiveVM, resetAdaptiveForTest } from "./adaptive";
 import { AppModelsProvider } from "./appModels";
+import { SnackBarHost } from "./snackBar";
 import { ThemeVM } from "./theme";
 import { BaseViewModel } from "./viewModel";
 
@@ -70,6 +74,27 @@ export function renderUi(ui: ReactNode, navigator: FakeNavigator = fakeNavigator
       mounted.delete(entry);
     },
   };
+}
+
+/**
+ * The app's frame in small, on fake timers: a stack whose first page is empty and whose second
+ * (`page`) has faded in, under the snack-bar area that follows the stack.
+ */
+export function renderPagesWithSnackBar(page: ReactNode = null) {
+  const pages = new NavigatorController(new InitialRoute(() => null), () => {
+    throw new Error("no named routes here");
+  });
+  const view = renderUi(
+    <>
+      <Navigator controller={pages} />
+      <SnackBarHost pages={pages} />
+    </>,
+  );
+  act(() => void pages.push(new FadeRoute(() => page)));
+  act(() => void vi.advanceTimersByTime(600));
+  /** The text the snack bar shows now, or null. */
+  const shown = () => view.container.querySelector('[role="status"]')?.textContent ?? null;
+  return { pages, shown };
 }
 
 /** Clicks an element the way a tap does, flushing React's work. */

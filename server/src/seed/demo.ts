@@ -7,10 +7,13 @@ import {
   DEMO_CLASES,
   DEMO_INVITATION_CODE,
   DEMO_SCHOOL,
+  DEMO_STUDENT_PASSWORD,
+  DEMO_TEACHER_PASSWORD,
   DEMO_USERS,
   type DemoAccount,
 } from "./campus";
-import { seedClasses } from "./classes";
+import { CAMPUS_STUDENTS, CAMPUS_TEACHERS, seedClasses } from "./classes";
+import { FRIEND_STUDENTS } from "./friends";
 import { seedHomework } from "./homework";
 import { seedMine } from "./mine";
 import { seedNews } from "./news";
@@ -19,6 +22,40 @@ import { seedProfiles } from "./profiles";
 import { seedSocial } from "./social";
 
 export { DEMO_ACCOUNTS, DEMO_INVITATION_CODE, type DemoAccount };
+
+const withPassword = (role: DemoAccount["role"]) => (u: { account: string; username: string }) => ({
+  account: u.account,
+  username: u.username,
+  password: role === "教师" ? DEMO_TEACHER_PASSWORD : DEMO_STUDENT_PASSWORD,
+  role,
+});
+
+/**
+ * Every account of the demo campus with its password: the demo users, the campus's further teachers
+ * and students, and the demo student's further friends (who share the demo passwords).
+ */
+export const CAMPUS_ACCOUNTS: readonly DemoAccount[] = [
+  ...DEMO_ACCOUNTS,
+  ...CAMPUS_TEACHERS.map(withPassword("教师")),
+  ...[...CAMPUS_STUDENTS, ...FRIEND_STUDENTS].map(withPassword("学生")),
+];
+
+/**
+ * What the server prints at start-up in demo mode: every account of the campus, the teachers and
+ * then the students, each under its heading with their number, and the invitation code.
+ */
+export function demoAccountLines(): string[] {
+  const lines = [`演示账号（共${CAMPUS_ACCOUNTS.length}个）：`];
+  for (const role of ["教师", "学生"] as const) {
+    const accounts = CAMPUS_ACCOUNTS.filter((a) => a.role === role);
+    lines.push(
+      `${role}（${accounts.length}个）：`,
+      ...accounts.map((a) => `  ${a.username}  账号 ${a.account}  密码 ${a.password}`),
+    );
+  }
+  lines.push(`注册邀请码：${DEMO_INVITATION_CODE}`);
+  return lines;
+}
 
 /** Whole years from a birthday ("YYYY-MM-DD") to today. */
 function ageOn(birthday: string, today: Date): number {

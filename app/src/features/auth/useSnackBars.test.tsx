@@ -1,14 +1,8 @@
-import { act, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { showSnackBar } from "@/ui/snackBar";
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FadeRoute } from "@/navigator";
+import { renderPagesWithSnackBar } from "@/ui/testing";
 import { useSnackBars } from "./useSnackBars";
-
-vi.mock("@/ui/snackBar", async (original) => ({
-  ...(await original<typeof import("@/ui/snackBar")>()),
-  showSnackBar: vi.fn(),
-}));
-
-const shown = () => vi.mocked(showSnackBar).mock.calls.map(([d]) => d.text);
 
 let pageShow: (...texts: string[]) => void = () => {};
 
@@ -18,40 +12,56 @@ function Page() {
   return null;
 }
 
+/** The page on a stack, under the app's snack-bar area; every message shown is noted. */
 function mountPage() {
-  const view = render(<Page />);
-  return { show: (...texts: string[]) => pageShow(...texts), unmount: view.unmount };
+  const { pages, shown } = renderPagesWithSnackBar(<Page />);
+  const seen: string[] = [];
+  const note = () => {
+    const text = shown();
+    if (text && seen.at(-1) !== text) seen.push(text);
+  };
+  return {
+    seen,
+    show: (...texts: string[]) => act(() => pageShow(...texts)),
+    leave: () => act(() => void pages.pushReplacement(new FadeRoute(() => null))),
+    /** Lets the time pass in steps of 100 ms, noting what is shown. */
+    wait(ms: number) {
+      for (let t = 0; t < ms; t += 100) {
+        act(() => void vi.advanceTimersByTime(100));
+        note();
+      }
+    },
+    note,
+  };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.mocked(showSnackBar).mockClear();
-});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe("a page's snack bars", () => {
   it("shows messages that belong together one after the other while the page is open", () => {
-    vi.useFakeTimers();
     const page = mountPage();
     page.show("用户名或密码不正确！", "登录失败！");
-    expect(shown()).toEqual(["用户名或密码不正确！"]);
-    act(() => void vi.advanceTimersByTime(10_000));
-    expect(shown()).toEqual(["用户名或密码不正确！", "登录失败！"]);
+    page.note();
+    expect(page.seen).toEqual(["用户名或密码不正确！"]);
+    page.wait(10_000);
+    expect(page.seen).toEqual(["用户名或密码不正确！", "登录失败！"]);
   });
 
   it.each([
     {
-      when: "a reply that arrives after the page closed",
+      when: "a reply that arrives after the page left, while it still fades out",
       early: [],
       late: ["邀请码错误，请换个邀请码重试！"],
     },
-    { when: "the rest of a series when the page closes in between", early: ["一"], late: [] },
+    { when: "the rest of a series when the page leaves in between", early: ["一"], late: [] },
   ])("drops $when, so it cannot land on the page shown next", ({ early, late }) => {
-    vi.useFakeTimers();
     const page = mountPage();
     if (early.length) page.show(...early, "二");
-    page.unmount();
+    page.note();
+    page.leave();
     if (late.length) page.show(...late);
-    act(() => void vi.advanceTimersByTime(10_000));
-    expect(shown()).toEqual(early);
+    page.wait(10_000);
+    expect(page.seen).toEqual(early);
   });
 });

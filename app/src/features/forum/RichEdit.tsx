@@ -1,6 +1,8 @@
 import { useReducer, useRef } from "react";
+import { usePageLife } from "@/navigator";
+import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { GrowingTextArea } from "@/ui/views/GrowingTextArea";
-import type { SimpleRichEditController } from "./RichEditController";
+import { type SimpleRichEditController, uploadRefusal } from "./RichEditController";
 import { addView, RichEditDataType, remove, type TextFocus } from "./richEditBlocks";
 
 /** Where a text block had the cursor, and when it took the focus (a count, not a time). */
@@ -33,6 +35,7 @@ const deleteButton = (onTap: () => void) => (
 export function RichEdit({ controller }: { controller: SimpleRichEditController }) {
   // Each drawing makes the fields anew (new keys), so a redraw leaves none focused.
   const [drawing, redraw] = useReducer((n: number) => n + 1, 0);
+  const life = usePageLife();
   const list = useRef<HTMLDivElement | null>(null);
   const focusCount = useRef(0);
   const lastFocus = useRef<Focus | null>(null);
@@ -52,7 +55,9 @@ export function RichEdit({ controller }: { controller: SimpleRichEditController 
     let address: string | null;
     try {
       address = await controller.addImage();
-    } catch {
+    } catch (error) {
+      const refusal = uploadRefusal(error);
+      if (refusal !== null && life.alive()) showSnackBar(snackBar(refusal));
       return;
     }
     if (address === null) return;

@@ -2,6 +2,7 @@ import axios from "axios";
 import type { ReactNode } from "react";
 import { isJsonObject } from "@/api/json";
 import { R } from "@/api/R";
+import { scaledForUpload } from "@/platform/pictureScale";
 import { generateHtml, type RichEditData, textBlock } from "./richEditBlocks";
 
 /** The picture button's icon: a picture with a mountain and a sun. */
@@ -50,18 +51,30 @@ function pickPicture(): Promise<File> {
   });
 }
 
+/** The message the picture server answered a refused upload with; null for a cancelled pick or no reply. */
+export function uploadRefusal(error: unknown): string | null {
+  if (!axios.isAxiosError(error) || typeof error.response?.data !== "string") return null;
+  try {
+    const body: unknown = JSON.parse(error.response.data);
+    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The post editor's controller: the upload of its pictures and the views of its media blocks. */
 export class SimpleRichEditController extends RichEditController {
   /** A player per video address, made the first time it is shown and kept with the controller. */
   readonly videoPlayers = new Map<string, ReactNode>();
 
   /**
-   * Picks a picture and uploads it to the picture server: a bare request (no token, no base address),
-   * a text part "key" with the file name and the file part "file" typed image/jpeg. Answers the
-   * picture's address, null when the reply carries none; fails on a cancelled pick or a failed upload.
+   * Picks a picture, brings it to a size the server takes, and uploads it to the picture server: a
+   * bare request (no token, no base address), a text part "key" with the file name and the file
+   * part "file" typed image/jpeg. Answers the picture's address, null when the reply carries none;
+   * fails on a cancelled pick or a failed upload (`uploadRefusal` tells the server's message).
    */
   async addImage(pick: () => Promise<File> = pickPicture): Promise<string | null> {
-    const file = await pick();
+    const file = await scaledForUpload(await pick());
     const name = file.name.slice(file.name.lastIndexOf("/") + 1);
     const form = new FormData();
     form.append("key", name);

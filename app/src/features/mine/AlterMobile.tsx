@@ -3,7 +3,7 @@ import { BXDio } from "@/api/BXDio";
 import { restAPI } from "@/api/restAPI";
 import { FormButton, MobileCodeFields, useSnackBars } from "@/features/auth";
 import { useNavigator, usePageLife } from "@/navigator";
-import { prefs } from "@/platform/prefs";
+import { writeOwnProfile } from "@/records/ownProfile";
 import { User } from "@/records/User";
 import { Adaptive } from "@/ui/adaptive";
 import { StandardColors } from "@/ui/colors";
@@ -46,9 +46,7 @@ export function AlterMobile({ userId }: { userId: number }) {
       if (life.alive()) show(BXDio.errorReply(failure)?.message ?? NO_REPLY_MESSAGE);
       return;
     }
-    const store = await prefs();
-    if (user.mobile) await store.setString("mobile", user.mobile);
-    else await store.remove("mobile");
+    await writeOwnProfile([["mobile", user.mobile || null]]);
     if (!life.alive() || closed.current) return;
     closed.current = true;
     navigator.pop();

@@ -8,6 +8,7 @@ import { type Leaderboard, LeaderboardData } from "@/features/rankings";
 import { FadeRoute, showDialog, useNavigator, usePageLife } from "@/navigator";
 import { prefs, type SharedPreferences } from "@/platform/prefs";
 import { ChessBean } from "@/records/ChessBean";
+import { writeOwnProfile } from "@/records/ownProfile";
 import { Sign } from "@/records/Sign";
 import { UserData } from "@/records/UserData";
 import { Adaptive } from "@/ui/adaptive";
@@ -47,13 +48,6 @@ interface Header extends ProfileValues {
   userId: number;
   /** The stored sign date; null when the key is absent. */
   signDate: string | null;
-}
-
-/** Sets a profile key from a reply value; an absent value removes it. Not waited for. */
-function write(store: SharedPreferences, key: string, value: string | number | null): void {
-  if (value === null) void store.remove(key);
-  else if (typeof value === "number") void store.setInt(key, value);
-  else void store.setString(key, value);
 }
 
 function readHeader(store: SharedPreferences): Header {
@@ -139,7 +133,7 @@ export default function MineStudentPage({
         const me = await UserData.student.myself();
         if (!life.alive()) return;
         const merged = mergeProfile(opened.read, me, address, defaultAvatarUrl());
-        for (const [key, value] of merged.writes) write(opened.store, key, value);
+        void writeOwnProfile(merged.writes);
         setHeader((h) => ({ ...h, ...merged.values }));
         setRedraws((n) => n + 1);
       } catch {

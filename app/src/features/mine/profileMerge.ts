@@ -1,3 +1,4 @@
+import type { ProfileWrite } from "@/records/ownProfile";
 import type { User } from "@/records/User";
 
 /** The header's profile values, as the store holds them and the page shows them. */
@@ -9,9 +10,6 @@ export interface ProfileValues {
   rankTitle: string;
   claseTitle: string;
 }
-
-/** A store write: the key and its new value; null removes the key. */
-export type ProfileWrite = readonly [key: string, value: string | number | null];
 
 /**
  * Compares the user's own record from the server with the page's values, field by field: a field

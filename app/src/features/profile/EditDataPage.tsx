@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { BXDio } from "@/api/BXDio";
 import { formatDateTime, parseDateTime } from "@/api/dateTime";
 import { useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
+import { writeOwnProfile } from "@/records/ownProfile";
 import { argb, BXColor } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
@@ -13,6 +13,7 @@ import { GrowingTextArea } from "@/ui/views/GrowingTextArea";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
 import { ProfileData } from "./ProfileData";
+import { showFailure } from "./profileFailure";
 import { useSheetsOfPage } from "./profileSheets";
 import { birthdayParam, birthdayRange, dateOfBirthday } from "./profileTexts";
 
@@ -28,12 +29,6 @@ export interface EditDataPageProps {
 const NICKNAME = "修改昵称";
 const AGE = "年龄";
 const INTRO = "修改个人简介";
-
-/** A failure's own message when the server answered one; nothing without a reply. */
-function showFailure(error: unknown): void {
-  const message = BXDio.errorReply(error)?.message;
-  if (message !== undefined) showSnackBar(snackBar(message));
-}
 
 /** The field editor: the nickname, the birth date with the age the server counts, or the introduction. */
 export function EditDataPage({ title, showSave, userId }: EditDataPageProps) {
@@ -78,7 +73,7 @@ export function EditDataPage({ title, showSave, userId }: EditDataPageProps) {
       return;
     }
     if (life.alive()) setText(answered);
-    await (await prefs()).setString(key, answered);
+    await writeOwnProfile([[key, answered]]);
     if (life.alive()) navigator.pop();
   };
 
@@ -108,9 +103,10 @@ export function EditDataPage({ title, showSave, userId }: EditDataPageProps) {
         setBirthday(answered);
         setAge(user.age ?? 0);
       }
-      const p = await prefs();
-      void p.setString("birthday", formatDateTime(answered));
-      void p.setInt("age", user.age ?? 0);
+      await writeOwnProfile([
+        ["birthday", formatDateTime(answered)],
+        ["age", user.age ?? 0],
+      ]);
     } catch {
       // birthday, age and the store keep their values
     }

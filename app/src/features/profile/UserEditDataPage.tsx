@@ -1,6 +1,8 @@
 import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import { FadeRoute, type RouteArgs, useNavigator, usePageLife } from "@/navigator";
+import { scaledForUpload } from "@/platform/pictureScale";
 import { prefs } from "@/platform/prefs";
+import { writeOwnProfile } from "@/records/ownProfile";
 import type { Rank } from "@/records/Rank";
 import { RankData } from "@/records/RankData";
 import { UserPut } from "@/records/UserPut";
@@ -12,6 +14,7 @@ import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
 import { EditDataPage } from "./EditDataPage";
 import { ProfileData } from "./ProfileData";
+import { showFailure } from "./profileFailure";
 import { ProfileRow } from "./profileRow";
 import { useSheetsOfPage } from "./profileSheets";
 import { dateOfBirthday, placeText, sexText } from "./profileTexts";
@@ -91,17 +94,19 @@ export default function UserEditDataPage({ arguments: args = {} }: { arguments?:
       });
   };
 
-  // The picture: upload, then make it the avatar; any failure on the way ends the change silently.
+  // The picture: brought to a size the server takes, uploaded, then made the avatar. A refusal on
+  // the way (no picture, too large, not the caller's upload) shows the server's message.
   const upload = async (file: File) => {
     try {
-      const image = await ProfileData.uploadImage(file);
+      const image = await ProfileData.uploadImage(await scaledForUpload(file));
       if (image === null) return;
       const user = await ProfileData.updateAvatarById(current.current.userId, image);
       const avatar = user.avatar ?? "";
       update({ avatar });
-      void (await prefs()).setString("avatar", avatar);
-    } catch {
+      await writeOwnProfile([["avatar", avatar]]);
+    } catch (error) {
       // the picture and the store keep their values
+      if (life.alive()) showFailure(error);
     }
   };
   const picked = (e: ChangeEvent<HTMLInputElement>) => {
@@ -123,7 +128,7 @@ export default function UserEditDataPage({ arguments: args = {} }: { arguments?:
       const user = await ProfileData.updateSexById(current.current.userId, chosen + 1);
       const sex = user.sex ?? 0;
       update({ sex });
-      void (await prefs()).setInt("sex", sex);
+      await writeOwnProfile([["sex", sex]]);
     } catch {
       // nothing changes
     }
@@ -146,9 +151,10 @@ export default function UserEditDataPage({ arguments: args = {} }: { arguments?:
       return;
     }
     update({ rankId: rank.id ?? 0, rankTitle: rank.title ?? "" });
-    const p = await prefs();
-    void p.setInt("userRankId", rank.id ?? 0);
-    void p.setString("userRankTitle", rank.title ?? "");
+    await writeOwnProfile([
+      ["userRankId", rank.id ?? 0],
+      ["userRankTitle", rank.title ?? ""],
+    ]);
   };
 
   const choosePlace = async () => {
@@ -161,7 +167,7 @@ export default function UserEditDataPage({ arguments: args = {} }: { arguments?:
       );
       const address = user.address ?? "";
       update({ address });
-      void (await prefs()).setString("userAddress", address);
+      await writeOwnProfile([["userAddress", address]]);
     } catch {
       // nothing changes
     }
