@@ -39,7 +39,7 @@ function startServer(dbFile: string): Promise<{ url: string; child: ChildProcess
       DEMO: "0",
       LOG_LEVEL: "warn",
       MAX_CONNECTIONS_PER_ADDRESS: "10000",
-      LIMIT_LOGIN_PER_ADDRESS: "100000",
+      LIMIT_LOGIN_FAILURES_PER_ADDRESS: "100000",
     },
     stdio: ["ignore", "pipe", "inherit"],
   });

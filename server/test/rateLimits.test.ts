@@ -19,7 +19,7 @@ describe("the limits of the routes that need no login", () => {
   let server: TestServer;
   const limits: RateLimits = {
     ...RAISED_LIMITS,
-    loginPerAddress: 3,
+    loginFailuresPerAddress: 3,
     loginFailuresBeforeWait: 2,
     loginWaitSeconds: 30,
     invitationPerAddress: 2,

@@ -20,7 +20,6 @@ type Limiter = ReturnType<FastifyInstance["createRateLimit"]>;
 
 /** The limits of the routes that need no login, each a hook to put on the route's onRequest. */
 export interface Throttles {
-  login: onRequestAsyncHookHandler;
   invitation: onRequestAsyncHookHandler;
   code: onRequestAsyncHookHandler;
   register: onRequestAsyncHookHandler;
@@ -52,7 +51,6 @@ export async function createThrottles(app: FastifyInstance, limits: RateLimits):
   // against the same total as the look-ups.
   const invitationsInAll = inAll(limits.invitationTotal, HOUR_MS);
   return {
-    login: throttle(byAddress(limits.loginPerAddress, MINUTE_MS)),
     invitation: throttle(byAddress(limits.invitationPerAddress, HOUR_MS), invitationsInAll),
     code: throttle(byAddress(limits.codePerAddress, HOUR_MS), inAll(limits.codeTotal, HOUR_MS)),
     register: throttle(byAddress(limits.registerPerAddress, HOUR_MS), invitationsInAll),
