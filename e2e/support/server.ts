@@ -71,6 +71,7 @@ export const RAISED_LIMITS: Record<string, string> = {
   LIMIT_UPLOAD_PER_USER: "100000",
   LIMIT_TICKETS_PER_USER: "100000",
   LIMIT_SOCKETS_PER_USER: "100000",
+  LIMIT_CHAT_FRAMES_PER_SECOND: "100000",
 };
 
 const running = new Set<ChildProcess>();

@@ -84,6 +84,8 @@ export interface RateLimits {
   ticketsPerUser: number;
   /** Chat sockets one user may hold open at once. */
   socketsPerUser: number;
+  /** Chat frames of any kind one user may send a second, over all their sockets. */
+  chatFramesPerSecond: number;
 }
 
 /** The special database file name for a fresh temporary database. */
@@ -129,6 +131,7 @@ export function loadConfig(env: Env = process.env): Config {
       uploadMegabytesPerUserPerDay: readInteger(env, "LIMIT_UPLOAD_MB_PER_USER_PER_DAY", 50, 1, MAX_COUNT),
       ticketsPerUser: readInteger(env, "LIMIT_TICKETS_PER_USER", 10, 1, MAX_COUNT),
       socketsPerUser: readInteger(env, "LIMIT_SOCKETS_PER_USER", 5, 1, MAX_COUNT),
+      chatFramesPerSecond: readInteger(env, "LIMIT_CHAT_FRAMES_PER_SECOND", 10, 1, MAX_COUNT),
     },
   };
   if (config.timeouts.headersMs > config.timeouts.requestMs) {

@@ -32,6 +32,7 @@ it("has the documented defaults, paths from the repository root", () => {
       uploadMegabytesPerUserPerDay: 50,
       ticketsPerUser: 10,
       socketsPerUser: 5,
+      chatFramesPerSecond: 10,
     },
   });
 });
@@ -69,6 +70,7 @@ it("reads the environment", () => {
       LIMIT_UPLOAD_MB_PER_USER_PER_DAY: "14",
       LIMIT_TICKETS_PER_USER: "15",
       LIMIT_SOCKETS_PER_USER: "16",
+      LIMIT_CHAT_FRAMES_PER_SECOND: "17",
     }),
   ).toEqual({
     port: 0,
@@ -99,6 +101,7 @@ it("reads the environment", () => {
       uploadMegabytesPerUserPerDay: 14,
       ticketsPerUser: 15,
       socketsPerUser: 16,
+      chatFramesPerSecond: 17,
     },
   });
 });

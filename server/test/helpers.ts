@@ -51,6 +51,7 @@ export const RAISED_LIMITS: RateLimits = {
   uploadMegabytesPerUserPerDay: 100_000,
   ticketsPerUser: 100_000,
   socketsPerUser: 100_000,
+  chatFramesPerSecond: 100_000,
 };
 
 /** A listening server on a free loopback port over a fresh temporary database seeded with the demo campus. */

@@ -18,13 +18,15 @@ export function tooMany(reply: FastifyReply, retryAfterSeconds: number): ApiErro
 
 type Limiter = ReturnType<FastifyInstance["createRateLimit"]>;
 
-/** The limits of the routes that need no login, each a hook to put on the route's onRequest. */
+/** The limits by address (routes that need no login) and by user, each a hook for the route's onRequest. */
 export interface Throttles {
   invitation: onRequestAsyncHookHandler;
   code: onRequestAsyncHookHandler;
   register: onRequestAsyncHookHandler;
   reset: onRequestAsyncHookHandler;
   upload: onRequestAsyncHookHandler;
+  /** Per signed-in user (after the token check): chat socket tickets. */
+  ticket: onRequestAsyncHookHandler;
 }
 
 /**
@@ -37,6 +39,13 @@ export async function createThrottles(app: FastifyInstance, limits: RateLimits):
   // "cache" (how many keys a counter keeps) is read by the in-memory store but missing from the types.
   const byAddress = (max: number, timeWindow: number) =>
     app.createRateLimit({ max, timeWindow, ...{ cache: REMEMBERED } });
+  const byUser = (max: number, timeWindow: number) =>
+    app.createRateLimit({
+      max,
+      timeWindow,
+      keyGenerator: (r) => `user:${r.user.id}`,
+      ...{ cache: REMEMBERED },
+    });
   const inAll = (max: number, timeWindow: number) =>
     app.createRateLimit({ max, timeWindow, keyGenerator: () => "all" });
   const throttle =
@@ -56,5 +65,6 @@ export async function createThrottles(app: FastifyInstance, limits: RateLimits):
     register: throttle(byAddress(limits.registerPerAddress, HOUR_MS), invitationsInAll),
     reset: throttle(byAddress(limits.resetPerAddress, HOUR_MS)),
     upload: throttle(byAddress(limits.uploadPerAddress, MINUTE_MS)),
+    ticket: throttle(byUser(limits.ticketsPerUser, MINUTE_MS)),
   };
 }
