@@ -1,8 +1,8 @@
 import { readdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_PICTURE_BYTES } from "../src/routes/uploads";
 import type { Fixture } from "./fixture";
-import { RAISED_LIMITS, startDemoCampus, startTestServer, type TestServer } from "./helpers";
+import { addStudents, RAISED_LIMITS, startDemoCampus, startTestServer, type TestServer } from "./helpers";
 
 const PNG = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
@@ -158,4 +158,53 @@ describe("the anonymous upload's limits", () => {
     expect(overQuota.status).toBe(429);
     expect(count()).toBe(3);
   });
+});
+
+describe("a signed-in user's upload limits", () => {
+  let limited: TestServer;
+  let users: { id: number; token: string }[];
+  beforeAll(async () => {
+    limited = await startTestServer({
+      limits: { ...RAISED_LIMITS, uploadPerUser: 3, uploadMegabytesPerUserPerDay: 1 },
+    });
+    users = addStudents(limited.db, 4, "uploader").map((u) => ({ id: u.id, token: limited.tokenFor(u.id) }));
+  });
+  afterAll(() => limited.close());
+  afterEach(() => vi.useRealTimers());
+
+  const send = async (token: string, kilobytes: number) => {
+    const bytes = Buffer.concat([PNG, Buffer.alloc(kilobytes * 1024 - PNG.length)]);
+    const request = new Request("http://x", { method: "POST", body: form([{ name: "file", bytes }]) });
+    const reply = await limited.app.inject({
+      method: "POST",
+      url: "/chess/upload/image",
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { "content-type": request.headers.get("content-type") ?? "", token },
+    });
+    return reply.statusCode;
+  };
+  const owned = (id: number) =>
+    limited.db.prepare("SELECT COUNT(*) FROM uploads WHERE owner_id = ?").pluck().get(id) as number;
+  const files = () => readdirSync(limited.app.uploadStore.dir).length;
+
+  it.each([
+    ["pictures a minute, sent all at once", 0, [1, 1, 1, 1, 1], 3, 61_000],
+    ["bytes a day", 1, [400, 400, 400], 2, 24 * 3_600_000 + 1000],
+  ])(
+    "%s: beyond, 429 and nothing kept; others are not held, and later the user may again",
+    async (_, who, sizes, kept, later) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const t0 = Date.now();
+      const user = users[who];
+      const filesBefore = files();
+      const statuses = await Promise.all(sizes.map((kb) => send(user.token, kb)));
+      expect(statuses.filter((s) => s === 200)).toHaveLength(kept);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(sizes.length - kept);
+      expect(owned(user.id)).toBe(kept);
+      expect(files() - filesBefore).toBe(kept);
+      expect(await send(users[2 + who].token, sizes[0])).toBe(200);
+      vi.setSystemTime(t0 + later);
+      expect(await send(user.token, sizes[0])).toBe(200);
+    },
+  );
 });
