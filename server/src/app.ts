@@ -120,7 +120,7 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   );
   for (const area of areas) if (area.scope === "root") await app.register(area.plugin);
 
-  const stopPruning = startPruning(options.db, config.pruneIntervalMinutes, (err) =>
+  const stopPruning = startPruning(options.db, uploadStore, config.pruneIntervalMinutes, (err) =>
     app.log.error({ err }, "pruning expired rows failed"),
   );
   app.addHook("onClose", async () => stopPruning());

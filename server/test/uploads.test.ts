@@ -1,6 +1,8 @@
 import { readdirSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { pruneUnusedUploads } from "../src/auth/prune";
 import { MAX_PICTURE_BYTES } from "../src/routes/uploads";
+import { askTicket, type ChatClient, openSocket } from "./chatClient";
 import type { Fixture } from "./fixture";
 import { addStudents, RAISED_LIMITS, startDemoCampus, startTestServer, type TestServer } from "./helpers";
 
@@ -207,4 +209,73 @@ describe("a signed-in user's upload limits", () => {
       expect(await send(user.token, sizes[0])).toBe(200);
     },
   );
+});
+
+describe("pruning the uploads nothing uses", () => {
+  let own: TestServer;
+  let fx: Fixture;
+  beforeAll(async () => {
+    ({ server: own, f: fx } = await startDemoCampus());
+  });
+  afterAll(() => own.close());
+
+  const uploadTo = async (path: string, token?: string) => {
+    const res = await fetch(`${own.url}${path}`, {
+      method: "POST",
+      body: form([{ name: "file", bytes: PNG }]),
+      headers: token ? { token } : {},
+    });
+    const body = (await res.json()) as Record<string, string>;
+    return body.image ?? body.content;
+  };
+  const setAvatar = async (userId: number, token: string, avatar: string) => {
+    const query = new URLSearchParams({ id: String(userId), avatar });
+    const res = await fetch(`${own.url}/chess/updateAvatarById?${query}`, {
+      method: "PUT",
+      headers: { token },
+    });
+    expect(res.status).toBe(200);
+  };
+  const makeOld = (address: string, hoursAgo: number) =>
+    own.db
+      .prepare("UPDATE uploads SET created_at = ? WHERE name = ?")
+      .run(Date.now() - hoursAgo * 3_600_000, address.slice("/upload/images/".length));
+
+  it("removes those a day old that no avatar or chat message refers to, rows and files; keeps the rest", async () => {
+    const token = own.tokenFor(fx.student);
+    const friendToken = own.tokenFor(fx.friend);
+    const room = fx.ownRoom;
+    // An avatar the student's chat messages still carry, after the student took another.
+    const earlierAvatar = await uploadTo("/chess/upload/image", token);
+    await setAvatar(fx.student, token, earlierAvatar);
+    const { ticket } = await askTicket(own, token);
+    const socket = (await openSocket(own, `?ticket=${ticket}`)) as ChatClient;
+    socket.ws.send(JSON.stringify({ type: 100, roomid: room }));
+    socket.ws.send(JSON.stringify({ type: 101, roomid: room, body: "换头像之前" }));
+    expect(JSON.parse(await socket.next()).headimg).toBe(earlierAvatar);
+    socket.ws.close();
+    const cases: [string, string, boolean][] = [
+      ["an avatar the messages carry", earlierAvatar, true],
+      ["the current avatar", await uploadTo("/chess/upload/image", token), true],
+      ["another user's current avatar", await uploadTo("/chess/upload/image", friendToken), true],
+      ["an upload never used", await uploadTo("/chess/upload/image", token), false],
+      ["an anonymous (post editor's) upload", await uploadTo("/upload/image"), false],
+      ["an upload never used, but less than a day old", await uploadTo("/chess/upload/image", token), true],
+    ];
+    await setAvatar(fx.student, token, cases[1][1]);
+    await setAvatar(fx.friend, friendToken, cases[2][1]);
+    for (const [what, address] of cases) makeOld(address, what.includes("less than a day") ? 23 : 25);
+
+    const removed = await pruneUnusedUploads(own.db, own.app.uploadStore);
+    const files = readdirSync(own.app.uploadStore.dir);
+    for (const [what, address, kept] of cases) {
+      const name = address.slice("/upload/images/".length);
+      expect({ what, kept: !removed.includes(name) }).toEqual({ what, kept });
+      expect({ what, file: files.includes(name) }).toEqual({ what, file: kept });
+      expect({ what, served: (await fetch(`${own.url}${address}`)).status }).toEqual({
+        what,
+        served: kept ? 200 : 404,
+      });
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import type { Db } from "../db/open";
+import { UPLOAD_PREFIX } from "../uploads/store";
 import { perDb } from "./perDb";
 
 export interface UploadRow {
@@ -20,7 +21,29 @@ export const uploadsData = perDb((db: Db) => {
   const ownBytes = db
     .prepare("SELECT COALESCE(SUM(size), 0) FROM uploads WHERE owner_id = ? AND created_at >= ?")
     .pluck();
+  // In use: a user's avatar, or the sender's avatar a stored chat message carries (a message's
+  // "headimg" is its sender's avatar, which is always an upload of the sender's). Posts are not
+  // stored, so a post-editor upload is used by nothing kept here.
+  const unused = db
+    .prepare(
+      `SELECT u.name FROM uploads u
+       WHERE u.created_at <= ?
+         AND NOT EXISTS (SELECT 1 FROM users WHERE avatar = '${UPLOAD_PREFIX}' || u.name)
+         AND NOT EXISTS (SELECT 1 FROM private_chats c
+                         WHERE c.sender_id = u.owner_id AND instr(c.content, '${UPLOAD_PREFIX}' || u.name) > 0)`,
+    )
+    .pluck();
+  const remove = db.prepare("DELETE FROM uploads WHERE name = ?");
   return {
+    /** Removes the rows of the uploads made before `before` that nothing uses; answers their names. */
+    pruneUnused: (before: number): string[] =>
+      db
+        .transaction(() => {
+          const names = unused.all(before) as string[];
+          for (const name of names) remove.run(name);
+          return names;
+        })
+        .immediate(),
     insert: (row: { name: string; ownerId: number | null; type: string; size: number; at: number }) =>
       void insert.run(row),
     byName: (name: string) => byName.get(name) as UploadRow | undefined,

@@ -12,6 +12,7 @@ import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import { feedback } from "./170_feedback";
 import { uploads } from "./190_uploads";
+import { chatsBySender } from "./200_chats_by_sender";
 import type { Migration } from "./types";
 
 export type { Migration } from "./types";
@@ -32,4 +33,5 @@ export const MIGRATIONS: readonly Migration[] = [
   friendRequests,
   feedback,
   uploads,
+  chatsBySender,
 ];
