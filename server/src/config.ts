@@ -63,15 +63,15 @@ export interface RateLimits {
    * browser waits like any other.
    */
   loginFailuresPerDevice: number;
-  /** Invitation-code look-ups an hour, from one address and in all. */
-  invitationPerAddress: number;
+  /** Wrong invitation codes (look-ups and registrations) from one address an hour. */
+  invitationFailuresPerAddress: number;
+  /** Invitation-code look-ups and registrations an hour in all. */
   invitationTotal: number;
   /** Verification codes asked for an hour, from one address and in all. */
   codePerAddress: number;
   codeTotal: number;
-  /** Registrations and password resets from one address an hour. */
-  registerPerAddress: number;
-  resetPerAddress: number;
+  /** Wrong verification codes (registrations and password resets) from one address an hour. */
+  codeFailuresPerAddress: number;
   /** Anonymous picture uploads (the post editor's) from one address a minute … */
   uploadPerAddress: number;
   /** … and in all, stored over the last 24 hours. */
@@ -119,12 +119,17 @@ export function loadConfig(env: Env = process.env): Config {
       loginFailuresBeforeWait: readInteger(env, "LOGIN_FAILURES_BEFORE_WAIT", 5, 1, MAX_COUNT),
       loginWaitSeconds: readInteger(env, "LOGIN_WAIT_SECONDS", 30, 1, 3600),
       loginFailuresPerDevice: readInteger(env, "LOGIN_FAILURES_PER_DEVICE", 10, 1, MAX_COUNT),
-      invitationPerAddress: readInteger(env, "LIMIT_INVITATION_PER_ADDRESS", 20, 1, MAX_COUNT),
+      invitationFailuresPerAddress: readInteger(
+        env,
+        "LIMIT_INVITATION_FAILURES_PER_ADDRESS",
+        100,
+        1,
+        MAX_COUNT,
+      ),
       invitationTotal: readInteger(env, "LIMIT_INVITATION_TOTAL", 600, 1, MAX_COUNT),
-      codePerAddress: readInteger(env, "LIMIT_CODE_PER_ADDRESS", 10, 1, MAX_COUNT),
+      codePerAddress: readInteger(env, "LIMIT_CODE_PER_ADDRESS", 100, 1, MAX_COUNT),
       codeTotal: readInteger(env, "LIMIT_CODE_TOTAL", 300, 1, MAX_COUNT),
-      registerPerAddress: readInteger(env, "LIMIT_REGISTER_PER_ADDRESS", 10, 1, MAX_COUNT),
-      resetPerAddress: readInteger(env, "LIMIT_RESET_PER_ADDRESS", 10, 1, MAX_COUNT),
+      codeFailuresPerAddress: readInteger(env, "LIMIT_CODE_FAILURES_PER_ADDRESS", 100, 1, MAX_COUNT),
       uploadPerAddress: readInteger(env, "LIMIT_UPLOAD_PER_ADDRESS", 20, 1, MAX_COUNT),
       uploadAnonymousPerDay: readInteger(env, "LIMIT_UPLOAD_TOTAL_PER_DAY", 1000, 1, MAX_COUNT),
       uploadPerUser: readInteger(env, "LIMIT_UPLOAD_PER_USER", 10, 1, MAX_COUNT),

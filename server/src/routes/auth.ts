@@ -56,7 +56,10 @@ function schoolOfCode(request: FastifyRequest): SchoolRow {
   const tooLong = typeof raw === "string" && /^\d{16,}$/.test(raw.trim());
   const code = tooLong ? null : intParam(q(request), "invitationCode");
   const school = code === null ? undefined : authData(request.server.db).schoolByCode(String(code));
-  if (!school) refuse(UNKNOWN_INVITATION_MESSAGE);
+  if (!school) {
+    request.server.throttles.wrongInvitations.failed(request);
+    refuse(UNKNOWN_INVITATION_MESSAGE);
+  }
   return school;
 }
 
@@ -145,7 +148,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
       return { id: auth.insertStudent(mobile, userName, hash, school.id) };
     });
     if (outcome === "taken") refuse(MOBILE_TAKEN_MESSAGE);
-    if ("check" in outcome) throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
+    if ("check" in outcome) {
+      throttles.wrongCodes.failed(request);
+      throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
+    }
     return loginReply(db, outcome.id, request.server.config.tokenTtlHours);
   });
 
@@ -200,7 +206,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
       return "ok";
     });
     if (outcome === "unknown") refuse(UNKNOWN_MOBILE_MESSAGE);
-    if (outcome !== "ok") throw codeError(outcome, "验证码错误！");
+    if (outcome !== "ok") {
+      throttles.wrongCodes.failed(request);
+      throw codeError(outcome, "验证码错误！");
+    }
     return true;
   });
 }
