@@ -55,19 +55,22 @@ process.stdin.on("close", () => {
 `;
 
 /**
- * The limits of the routes that need no login, raised far above what a browser test does: a
- * suite logs in and asks for codes many times from one address, and must not be throttled.
+ * The limits, raised far above what a browser test does: a suite logs in, asks for codes, uploads
+ * and opens chat sockets many times from one address and as one user, and must not be throttled.
  */
 export const RAISED_LIMITS: Record<string, string> = {
-  LIMIT_LOGIN_PER_ADDRESS: "100000",
+  LIMIT_LOGIN_FAILURES_PER_ADDRESS: "100000",
   LOGIN_FAILURES_BEFORE_WAIT: "100000",
-  LIMIT_INVITATION_PER_ADDRESS: "100000",
+  LIMIT_INVITATION_FAILURES_PER_ADDRESS: "100000",
   LIMIT_INVITATION_TOTAL: "100000",
   LIMIT_CODE_PER_ADDRESS: "100000",
   LIMIT_CODE_TOTAL: "100000",
-  LIMIT_REGISTER_PER_ADDRESS: "100000",
-  LIMIT_RESET_PER_ADDRESS: "100000",
+  LIMIT_CODE_FAILURES_PER_ADDRESS: "100000",
   LIMIT_UPLOAD_PER_ADDRESS: "100000",
+  LIMIT_UPLOAD_PER_USER: "100000",
+  LIMIT_TICKETS_PER_USER: "100000",
+  LIMIT_SOCKETS_PER_USER: "100000",
+  LIMIT_CHAT_FRAMES_PER_SECOND: "100000",
   // A browser test answers a level test's questions at once, faster than a player could.
   GO_TEST_SECONDS_PER_QUESTION: "0",
 };

@@ -298,3 +298,38 @@ describe("an expired login", () => {
     expectNoPageErrors(page);
   });
 });
+
+describe("a classmate guessing the password", () => {
+  const app = withApp({ env: { LOGIN_FAILURES_BEFORE_WAIT: "3" } });
+
+  it("does not keep out the browser that signed in before: its device cookie reaches the log-in", async () => {
+    const page = await newPhonePage(app.browser, `${app.server.url}/`);
+    await agree(page);
+    await submitLogIn(page, "student", DEMO_STUDENT_PASSWORD);
+    await waitForMainView(page);
+    const [cookie] = (await page.context().cookies()).filter((c) => c.name.startsWith("scwq_device_"));
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: "Strict", path: "/chess" });
+
+    // Another browser of the same address guesses until the account waits.
+    const guess = (password: string) =>
+      fetch(`${app.server.url}/chess/auth/login?account=student&password=${password}`, { method: "POST" });
+    for (let i = 0; i < 3; i++) expect((await guess(`guess${i}`)).status).toBe(400);
+    expect((await guess(DEMO_STUDENT_PASSWORD)).status).toBe(429);
+
+    // A browser the account does not know waits too …
+    const stranger = await newPhonePage(app.browser, `${app.server.url}/`);
+    await agree(stranger);
+    await submitLogIn(stranger, "student", DEMO_STUDENT_PASSWORD);
+    await snackBarText(stranger, "操作过于频繁，请稍后再试！");
+
+    // … the owner's, signed out, signs in again through the form.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await agree(page);
+    const answered = page.waitForResponse((r) => r.url().includes("/chess/auth/login"));
+    await submitLogIn(page, "student", DEMO_STUDENT_PASSWORD);
+    expect((await answered).status()).toBe(200);
+    await waitForMainView(page);
+    await screenshot(page, "login-owner-while-guessed");
+  });
+});

@@ -1,7 +1,8 @@
 // Server speed on a campus of thousands: builds the large campus into a throwaway database, starts
-// the server program on it, signs in as the demo student and drives the home tab's requests and
-// the rankings with autocannon at several concurrencies. Prints requests per second and p50/p99
-// latency beside the goal; a missed goal is reported, not failed.
+// the server program on it with the default settings, signs a class in from one address (the
+// campus's), then signs in as the demo student and drives the home tab's requests and the rankings
+// with autocannon at several concurrencies. Prints requests per second and p50/p99 latency beside
+// the goal; a missed goal is reported, not failed.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,6 +17,10 @@ const CONCURRENCIES = [10, 50, 200];
 const SECONDS = 3;
 const GOAL_P99_MS = 20;
 const GOAL_AT = 50;
+/** The campus sign-in: this many right log-ins of so many accounts, from one address, this many at a time. */
+const CAMPUS_LOGINS = 200;
+const CAMPUS_ACCOUNTS = 50;
+const CAMPUS_AT_ONCE = 20;
 
 /** What the signed-in student's home tab and rankings ask for. */
 const TARGETS: Array<[string, "GET" | "POST", string]> = [
@@ -38,8 +43,6 @@ function startServer(dbFile: string): Promise<{ url: string; child: ChildProcess
       DB_FILE: dbFile,
       DEMO: "0",
       LOG_LEVEL: "warn",
-      MAX_CONNECTIONS_PER_ADDRESS: "10000",
-      LIMIT_LOGIN_PER_ADDRESS: "100000",
     },
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -56,6 +59,37 @@ function startServer(dbFile: string): Promise<{ url: string; child: ChildProcess
 
 const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(9);
 
+/**
+ * A campus signing in at the start of a lesson: 200 right log-ins of 50 accounts (the large
+ * campus's "s0" … "s49"), all from this machine's one address, 20 at a time, within a minute.
+ * Prints how many were answered 200, and the p50 and p99 of their times.
+ */
+async function campusSignIn(url: string): Promise<void> {
+  const times: number[] = [];
+  const statuses = new Map<number, number>();
+  const started = performance.now();
+  let next = 0;
+  const signIn = async () => {
+    for (let i = next++; i < CAMPUS_LOGINS; i = next++) {
+      const query = new URLSearchParams({ account: `s${i % CAMPUS_ACCOUNTS}`, password: "bench-password" });
+      const t = performance.now();
+      const res = await fetch(`${url}/chess/auth/login?${query}`, { method: "POST" });
+      await res.arrayBuffer();
+      times.push(performance.now() - t);
+      statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+    }
+  };
+  await Promise.all(Array.from({ length: CAMPUS_AT_ONCE }, signIn));
+  const seconds = (performance.now() - started) / 1000;
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)];
+  const ok = statuses.get(200) ?? 0;
+  const others = [...statuses].filter(([s]) => s !== 200).map(([s, n]) => `${n}×${s}`);
+  console.log(
+    `campus sign-in: ${CAMPUS_LOGINS} log-ins of ${CAMPUS_ACCOUNTS} accounts from one address, ${CAMPUS_AT_ONCE} at a time, in ${seconds.toFixed(1)} s: ${ok} answered 200${others.length ? ` (also ${others.join(", ")})` : ""}; p50 ${ms(at(0.5)).trim()}, p99 ${ms(at(0.99)).trim()}${ok === CAMPUS_LOGINS && seconds <= 60 ? "  goal met" : "  goal MISSED"}`,
+  );
+}
+
 const dir = mkdtempSync(path.join(tmpdir(), "scwq-bench-"));
 let server: ChildProcess | undefined;
 try {
@@ -67,6 +101,7 @@ try {
   );
   const started = await startServer(dbFile);
   server = started.child;
+  await campusSignIn(started.url);
   const login = await fetch(
     `${started.url}/chess/auth/login?account=student&password=${DEMO_STUDENT_PASSWORD}`,
     { method: "POST" },

@@ -2,7 +2,8 @@ import compress from "@fastify/compress";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
 import { loadCodeKey } from "./auth/codeKey";
-import { LoginWaits } from "./auth/loginWaits";
+import { DeviceCookies } from "./auth/deviceCookies";
+import { LoginGuard } from "./auth/loginGuard";
 import { startPruning } from "./auth/prune";
 import type { AuthUser } from "./auth/tokens";
 import type { Config } from "./config";
@@ -93,11 +94,10 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   setSchoolTimeZone(config.schoolTimeZone);
   app.decorate("db", options.db);
   app.decorate("config", config);
-  app.decorate("codeKey", loadCodeKey(config.dbFile, config.codeHashKey));
-  app.decorate(
-    "loginWaits",
-    new LoginWaits(config.limits.loginFailuresBeforeWait, config.limits.loginWaitSeconds * 1000),
-  );
+  const codeKey = loadCodeKey(config.dbFile, config.codeHashKey);
+  app.decorate("codeKey", codeKey);
+  app.decorate("loginGuard", new LoginGuard(config.limits));
+  app.decorate("deviceCookies", new DeviceCookies(codeKey));
   app.decorate("throttles", await createThrottles(app, config.limits));
   const uploadStore = UploadStore.open(config.uploadDir);
   app.decorate("uploadStore", uploadStore);
@@ -125,7 +125,7 @@ export async function buildServer(config: Config, options: BuildOptions): Promis
   );
   for (const area of areas) if (area.scope === "root") await app.register(area.plugin);
 
-  const stopPruning = startPruning(options.db, config.pruneIntervalMinutes, (err) =>
+  const stopPruning = startPruning(options.db, uploadStore, config.pruneIntervalMinutes, (err) =>
     app.log.error({ err }, "pruning expired rows failed"),
   );
   app.addHook("onClose", async () => stopPruning());

@@ -47,31 +47,53 @@ export interface Timeouts {
   requestMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveMs: number;
-  /** Open connections one client address may hold at once. */
+  /**
+   * Open connections one client address may hold at once. A school reaches the server through one
+   * address, so the default holds a campus of a few thousand users.
+   */
   connectionsPerAddress: number;
 }
 
-/** How often the routes that need no login may be called; each count is per window of its own. */
+/**
+ * How often the routes may be called; each count is per window of its own. A whole school may
+ * reach the server through one address, so what is counted by address is only what a guesser
+ * needs (failed log-ins); what one user may take is counted by user.
+ */
 export interface RateLimits {
-  /** Log-in attempts from one address a minute. */
-  loginPerAddress: number;
+  /** Failed log-ins from one address a minute (browsers the account trusts not counted). */
+  loginFailuresPerAddress: number;
   /** Failed log-ins of one account after which it has to wait … */
   loginFailuresBeforeWait: number;
   /** … this long, doubled with every further failure (up to an hour). */
   loginWaitSeconds: number;
-  /** Invitation-code look-ups an hour, from one address and in all. */
-  invitationPerAddress: number;
+  /**
+   * Failed log-ins in a row from a browser that signed in to the account before, after which that
+   * browser waits like any other.
+   */
+  loginFailuresPerDevice: number;
+  /** Wrong invitation codes (look-ups and registrations) from one address an hour. */
+  invitationFailuresPerAddress: number;
+  /** Invitation-code look-ups and registrations an hour in all. */
   invitationTotal: number;
   /** Verification codes asked for an hour, from one address and in all. */
   codePerAddress: number;
   codeTotal: number;
-  /** Registrations and password resets from one address an hour. */
-  registerPerAddress: number;
-  resetPerAddress: number;
+  /** Wrong verification codes (registrations and password resets) from one address an hour. */
+  codeFailuresPerAddress: number;
   /** Anonymous picture uploads (the post editor's) from one address a minute … */
   uploadPerAddress: number;
   /** … and in all, stored over the last 24 hours. */
   uploadAnonymousPerDay: number;
+  /** Pictures one signed-in user may upload a minute … */
+  uploadPerUser: number;
+  /** … and megabytes of them stored over the last 24 hours. */
+  uploadMegabytesPerUserPerDay: number;
+  /** Chat socket tickets one user may ask for a minute. */
+  ticketsPerUser: number;
+  /** Chat sockets one user may hold open at once. */
+  socketsPerUser: number;
+  /** Chat frames of any kind one user may send a second, over all their sockets. */
+  chatFramesPerSecond: number;
 }
 
 /** The special database file name for a fresh temporary database. */
@@ -100,20 +122,31 @@ export function loadConfig(env: Env = process.env): Config {
       headersMs: readInteger(env, "HEADERS_TIMEOUT_MS", 10_000, 1, MAX_TIMEOUT_MS),
       requestMs: readInteger(env, "REQUEST_TIMEOUT_MS", 30_000, 1, MAX_TIMEOUT_MS),
       keepAliveMs: readInteger(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 1, MAX_TIMEOUT_MS),
-      connectionsPerAddress: readInteger(env, "MAX_CONNECTIONS_PER_ADDRESS", 100, 1, MAX_COUNT),
+      connectionsPerAddress: readInteger(env, "MAX_CONNECTIONS_PER_ADDRESS", 10_000, 1, MAX_COUNT),
     },
     limits: {
-      loginPerAddress: readInteger(env, "LIMIT_LOGIN_PER_ADDRESS", 30, 1, MAX_COUNT),
+      loginFailuresPerAddress: readInteger(env, "LIMIT_LOGIN_FAILURES_PER_ADDRESS", 100, 1, MAX_COUNT),
       loginFailuresBeforeWait: readInteger(env, "LOGIN_FAILURES_BEFORE_WAIT", 5, 1, MAX_COUNT),
       loginWaitSeconds: readInteger(env, "LOGIN_WAIT_SECONDS", 30, 1, 3600),
-      invitationPerAddress: readInteger(env, "LIMIT_INVITATION_PER_ADDRESS", 20, 1, MAX_COUNT),
+      loginFailuresPerDevice: readInteger(env, "LOGIN_FAILURES_PER_DEVICE", 10, 1, MAX_COUNT),
+      invitationFailuresPerAddress: readInteger(
+        env,
+        "LIMIT_INVITATION_FAILURES_PER_ADDRESS",
+        100,
+        1,
+        MAX_COUNT,
+      ),
       invitationTotal: readInteger(env, "LIMIT_INVITATION_TOTAL", 600, 1, MAX_COUNT),
-      codePerAddress: readInteger(env, "LIMIT_CODE_PER_ADDRESS", 10, 1, MAX_COUNT),
+      codePerAddress: readInteger(env, "LIMIT_CODE_PER_ADDRESS", 100, 1, MAX_COUNT),
       codeTotal: readInteger(env, "LIMIT_CODE_TOTAL", 300, 1, MAX_COUNT),
-      registerPerAddress: readInteger(env, "LIMIT_REGISTER_PER_ADDRESS", 10, 1, MAX_COUNT),
-      resetPerAddress: readInteger(env, "LIMIT_RESET_PER_ADDRESS", 10, 1, MAX_COUNT),
+      codeFailuresPerAddress: readInteger(env, "LIMIT_CODE_FAILURES_PER_ADDRESS", 100, 1, MAX_COUNT),
       uploadPerAddress: readInteger(env, "LIMIT_UPLOAD_PER_ADDRESS", 20, 1, MAX_COUNT),
       uploadAnonymousPerDay: readInteger(env, "LIMIT_UPLOAD_TOTAL_PER_DAY", 1000, 1, MAX_COUNT),
+      uploadPerUser: readInteger(env, "LIMIT_UPLOAD_PER_USER", 10, 1, MAX_COUNT),
+      uploadMegabytesPerUserPerDay: readInteger(env, "LIMIT_UPLOAD_MB_PER_USER_PER_DAY", 50, 1, MAX_COUNT),
+      ticketsPerUser: readInteger(env, "LIMIT_TICKETS_PER_USER", 10, 1, MAX_COUNT),
+      socketsPerUser: readInteger(env, "LIMIT_SOCKETS_PER_USER", 5, 1, MAX_COUNT),
+      chatFramesPerSecond: readInteger(env, "LIMIT_CHAT_FRAMES_PER_SECOND", 10, 1, MAX_COUNT),
     },
   };
   if (config.timeouts.headersMs > config.timeouts.requestMs) {

@@ -36,17 +36,22 @@ const discard: LogStream = { write() {} };
  * of the limits themselves pass their own.
  */
 export const RAISED_LIMITS: RateLimits = {
-  loginPerAddress: 100_000,
+  loginFailuresPerAddress: 100_000,
   loginFailuresBeforeWait: 100_000,
   loginWaitSeconds: 1,
-  invitationPerAddress: 100_000,
+  loginFailuresPerDevice: 100_000,
+  invitationFailuresPerAddress: 100_000,
   invitationTotal: 100_000,
   codePerAddress: 100_000,
   codeTotal: 100_000,
-  registerPerAddress: 100_000,
-  resetPerAddress: 100_000,
+  codeFailuresPerAddress: 100_000,
   uploadPerAddress: 100_000,
   uploadAnonymousPerDay: 100_000,
+  uploadPerUser: 100_000,
+  uploadMegabytesPerUserPerDay: 100_000,
+  ticketsPerUser: 100_000,
+  socketsPerUser: 100_000,
+  chatFramesPerSecond: 100_000,
 };
 
 /** A listening server on a free loopback port over a fresh temporary database seeded with the demo campus. */
@@ -126,4 +131,22 @@ export async function callAs<T = Json & Json[]>(
     headers: { token: server.tokenFor(userId) },
   });
   return { status: res.status, body: (await res.json()) as T };
+}
+
+/**
+ * `count` more students of the demo student's campus and class, signing in with the demo
+ * password; answers their ids and accounts (e.g. "more7").
+ */
+export function addStudents(db: Db, count: number, prefix = "more"): { id: number; account: string }[] {
+  const insert = db.prepare(
+    `INSERT INTO users (account, username, password_hash, permission, school_id, clase_id, rank_id)
+     SELECT @account, @account, password_hash, permission, school_id, clase_id, rank_id
+     FROM users WHERE account = 'student'`,
+  );
+  return db.transaction(() =>
+    Array.from({ length: count }, (_, i) => {
+      const account = `${prefix}${i}`;
+      return { id: Number(insert.run({ account }).lastInsertRowid), account };
+    }),
+  )();
 }

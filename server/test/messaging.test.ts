@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import WebSocket from "ws";
 import { TicketStore } from "../src/messaging/tickets";
+import { type ChatClient, openSocket } from "./chatClient";
 import { startTestServer, type TestServer } from "./helpers";
 
 let server: TestServer;
@@ -38,13 +38,7 @@ const unread = (roomId: number, account: string) =>
     .get(roomId, ids[account]) as number;
 const chatCount = () => server.db.prepare("SELECT COUNT(*) FROM private_chats").pluck().get() as number;
 
-/** A socket that collects the texts it receives. */
-interface Client {
-  ws: WebSocket;
-  texts: string[];
-  next(): Promise<string>;
-  closed: Promise<number>;
-}
+type Client = ChatClient;
 
 async function ticket(account: string): Promise<string> {
   const { status, body } = await post("/chart/socketTicket", account);
@@ -52,36 +46,7 @@ async function ticket(account: string): Promise<string> {
   return body.ticket as string;
 }
 
-function open(query: string): Promise<Client | { refused: number }> {
-  return new Promise((resolve) => {
-    const ws = new WebSocket(`${server.url.replace(/^http/, "ws")}/wss${query}`);
-    const texts: string[] = [];
-    const waiting: ((t: string) => void)[] = [];
-    let closedWith: (code: number) => void = () => undefined;
-    const closed = new Promise<number>((r) => {
-      closedWith = r;
-    });
-    ws.on("message", (data) => {
-      const t = String(data);
-      const w = waiting.shift();
-      if (w) w(t);
-      else texts.push(t);
-    });
-    ws.on("close", (code) => closedWith(code));
-    ws.on("unexpected-response", (_req, res) => resolve({ refused: res.statusCode ?? 0 }));
-    ws.on("open", () =>
-      resolve({
-        ws,
-        texts,
-        closed,
-        next: () => {
-          const t = texts.shift();
-          return t !== undefined ? Promise.resolve(t) : new Promise((r) => waiting.push(r));
-        },
-      }),
-    );
-  });
-}
+const open = (query: string) => openSocket(server, query);
 
 async function connect(account: string): Promise<Client> {
   const c = await open(`?ticket=${encodeURIComponent(await ticket(account))}`);
@@ -227,21 +192,6 @@ describe("the messaging endpoint", () => {
     c.ws.send(frame(101, room, "你好"));
     expect(JSON.parse(await c.next())).toMatchObject({ type: 400, code: 403 });
     expect(chatCount()).toBe(before);
-    c.ws.close();
-  });
-
-  it("takes at most 10 messages a second from a socket", async () => {
-    const room = roomOf("student", "zhouhaoran") as number;
-    const c = await connect("student");
-    c.ws.send(frame(100, room));
-    const before = chatCount();
-    for (let i = 0; i < 12; i++) c.ws.send(frame(101, room, `m${i}`));
-    const answers: Record<string, unknown>[] = [];
-    c.ws.send("PING");
-    for (let t = await c.next(); t !== "PONG"; t = await c.next()) answers.push(JSON.parse(t));
-    expect(answers.filter((a) => a.type === 101)).toHaveLength(10);
-    expect(answers.filter((a) => a.code === 429)).toHaveLength(2);
-    expect(chatCount()).toBe(before + 10);
     c.ws.close();
   });
 

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { issueCode } from "../src/auth/codes";
 import { LoginWaits, MAX_WAIT_MS } from "../src/auth/loginWaits";
 import * as password from "../src/auth/password";
 import type { RateLimits } from "../src/config";
 import { DEMO_INVITATION_CODE } from "../src/seed/campus";
-import { RAISED_LIMITS, startTestServer, type TestServer } from "./helpers";
+import { addStudents, RAISED_LIMITS, startTestServer, type TestServer } from "./helpers";
 
 // Counts the password hashes computed, so the tests can tell a refusal cost none.
 vi.mock(import("../src/auth/password"), async (importOriginal) => {
@@ -19,13 +20,12 @@ describe("the limits of the routes that need no login", () => {
   let server: TestServer;
   const limits: RateLimits = {
     ...RAISED_LIMITS,
-    loginPerAddress: 3,
+    loginFailuresPerAddress: 3,
     loginFailuresBeforeWait: 2,
     loginWaitSeconds: 30,
-    invitationPerAddress: 2,
+    invitationFailuresPerAddress: 2,
     codePerAddress: 2,
-    registerPerAddress: 2,
-    resetPerAddress: 2,
+    codeFailuresPerAddress: 2,
   };
   let nextAddress = 1;
   /** A client address of its own for each test, so the per-address counters start empty. */
@@ -49,7 +49,8 @@ describe("the limits of the routes that need no login", () => {
 
   let mobile = 13600000000;
   const routes: Array<[string, "POST" | "PUT", string, () => Record<string, string>, number]> = [
-    ["invitation look-ups", "POST", "/auth/getSchool", () => ({ invitationCode: DEMO_INVITATION_CODE }), 2],
+    // By address only wrong codes count: a wrong invitation code, a wrong verification code.
+    ["invitation look-ups", "POST", "/auth/getSchool", () => ({ invitationCode: "999999" }), 2],
     ["code requests", "POST", "/auth/getCode", () => ({ mobile: String(mobile++) }), 2],
     [
       "registrations",
@@ -96,7 +97,7 @@ describe("the limits of the routes that need no login", () => {
       const own = await startTestServer({
         limits: {
           ...RAISED_LIMITS,
-          invitationPerAddress: 1,
+          invitationFailuresPerAddress: 1,
           codePerAddress: 1,
           invitationTotal: 3,
           codeTotal: 3,
@@ -106,13 +107,62 @@ describe("the limits of the routes that need no login", () => {
         const status = async (address: string) =>
           (await own.app.inject({ method, url: `/chess${path}`, query: query(), remoteAddress: address }))
             .statusCode;
-        expect([await status("10.1.0.1"), await status("10.1.0.1")]).toEqual([200, 429]);
+        const passed = path === "/auth/getCode" ? 200 : 400;
+        expect([await status("10.1.0.1"), await status("10.1.0.1")]).toEqual([passed, 429]);
         expect([await status("10.1.0.2"), await status("10.1.0.3"), await status("10.1.0.4")]).toEqual([
-          200, 200, 429,
+          passed,
+          passed,
+          429,
         ]);
       } finally {
         await own.close();
       }
+    },
+  );
+
+  const rightCode = (m: string) =>
+    issueCode(server.db, m, { key: server.app.codeKey, keepMessage: false }).code;
+  /** A student's mobile number, for the password resets. */
+  const studentMobile = () => {
+    const [{ id }] = addStudents(server.db, 1, `reset${mobile}-`);
+    const m = String(mobile++);
+    server.db.prepare("UPDATE users SET mobile = ? WHERE id = ?").run(m, id);
+    return m;
+  };
+  it.each<[string, "POST" | "PUT", string, () => Record<string, string>]>([
+    ["invitation look-ups", "POST", "/auth/getSchool", () => ({ invitationCode: DEMO_INVITATION_CODE })],
+    [
+      "registrations",
+      "POST",
+      "/auth/register",
+      () => {
+        const m = String(mobile++);
+        const code = rightCode(m);
+        return {
+          userName: "新同学",
+          mobile: m,
+          password: "newpass1",
+          verification: code,
+          invitationCode: DEMO_INVITATION_CODE,
+        };
+      },
+    ],
+    [
+      "password resets",
+      "PUT",
+      "/updatePasswordByMobile",
+      () => {
+        const m = studentMobile();
+        return { mobile: m, verification: rightCode(m), password: "goodpass1" };
+      },
+    ],
+  ])(
+    "%s with right codes are never counted by address: a campus makes ten in a row",
+    async (_, method, path, query) => {
+      const address = newAddress();
+      const statuses = [];
+      for (let i = 0; i < 10; i++) statuses.push((await call(method, path, query(), address)).status);
+      expect(statuses).toEqual(Array(10).fill(200));
     },
   );
 
@@ -122,7 +172,7 @@ describe("the limits of the routes that need no login", () => {
       const send = async (path: string, query: Record<string, string>, address: string) =>
         (await own.app.inject({ method: "POST", url: `/chess${path}`, query, remoteAddress: address }))
           .statusCode;
-      const lookUp = routes[0][3];
+      const lookUp = () => ({ invitationCode: DEMO_INVITATION_CODE });
       const register = routes[2][3];
       expect(await send("/auth/getSchool", lookUp(), "10.2.0.1")).toBe(200);
       expect(await send("/auth/register", register(), "10.2.0.2")).toBe(400);

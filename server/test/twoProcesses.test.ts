@@ -10,7 +10,7 @@ const serverDir = fileURLToPath(new URL("..", import.meta.url));
 const RAISED = {
   LIMIT_CODE_PER_ADDRESS: "100000",
   LIMIT_CODE_TOTAL: "100000",
-  LIMIT_LOGIN_PER_ADDRESS: "100000",
+  LIMIT_LOGIN_FAILURES_PER_ADDRESS: "100000",
 };
 
 let dir: string;

@@ -1,8 +1,10 @@
 import { readdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { pruneUnusedUploads } from "../src/auth/prune";
 import { MAX_PICTURE_BYTES } from "../src/routes/uploads";
+import { askTicket, type ChatClient, openSocket } from "./chatClient";
 import type { Fixture } from "./fixture";
-import { RAISED_LIMITS, startDemoCampus, startTestServer, type TestServer } from "./helpers";
+import { addStudents, RAISED_LIMITS, startDemoCampus, startTestServer, type TestServer } from "./helpers";
 
 const PNG = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
@@ -157,5 +159,123 @@ describe("the anonymous upload's limits", () => {
     const overQuota = await send("10.1.0.3");
     expect(overQuota.status).toBe(429);
     expect(count()).toBe(3);
+  });
+});
+
+describe("a signed-in user's upload limits", () => {
+  let limited: TestServer;
+  let users: { id: number; token: string }[];
+  beforeAll(async () => {
+    limited = await startTestServer({
+      limits: { ...RAISED_LIMITS, uploadPerUser: 3, uploadMegabytesPerUserPerDay: 1 },
+    });
+    users = addStudents(limited.db, 4, "uploader").map((u) => ({ id: u.id, token: limited.tokenFor(u.id) }));
+  });
+  afterAll(() => limited.close());
+  afterEach(() => vi.useRealTimers());
+
+  const send = async (token: string, kilobytes: number) => {
+    const bytes = Buffer.concat([PNG, Buffer.alloc(kilobytes * 1024 - PNG.length)]);
+    const request = new Request("http://x", { method: "POST", body: form([{ name: "file", bytes }]) });
+    const reply = await limited.app.inject({
+      method: "POST",
+      url: "/chess/upload/image",
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { "content-type": request.headers.get("content-type") ?? "", token },
+    });
+    return reply.statusCode;
+  };
+  const owned = (id: number) =>
+    limited.db.prepare("SELECT COUNT(*) FROM uploads WHERE owner_id = ?").pluck().get(id) as number;
+  const files = () => readdirSync(limited.app.uploadStore.dir).length;
+
+  it.each([
+    ["pictures a minute, sent all at once", 0, [1, 1, 1, 1, 1], 3, 61_000],
+    ["bytes a day", 1, [400, 400, 400], 2, 24 * 3_600_000 + 1000],
+  ])(
+    "%s: beyond, 429 and nothing kept; others are not held, and later the user may again",
+    async (_, who, sizes, kept, later) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const t0 = Date.now();
+      const user = users[who];
+      const filesBefore = files();
+      const statuses = await Promise.all(sizes.map((kb) => send(user.token, kb)));
+      expect(statuses.filter((s) => s === 200)).toHaveLength(kept);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(sizes.length - kept);
+      expect(owned(user.id)).toBe(kept);
+      expect(files() - filesBefore).toBe(kept);
+      expect(await send(users[2 + who].token, sizes[0])).toBe(200);
+      vi.setSystemTime(t0 + later);
+      expect(await send(user.token, sizes[0])).toBe(200);
+    },
+  );
+});
+
+describe("pruning the uploads nothing uses", () => {
+  let own: TestServer;
+  let fx: Fixture;
+  beforeAll(async () => {
+    ({ server: own, f: fx } = await startDemoCampus());
+  });
+  afterAll(() => own.close());
+
+  const uploadTo = async (path: string, token?: string) => {
+    const res = await fetch(`${own.url}${path}`, {
+      method: "POST",
+      body: form([{ name: "file", bytes: PNG }]),
+      headers: token ? { token } : {},
+    });
+    const body = (await res.json()) as Record<string, string>;
+    return body.image ?? body.content;
+  };
+  const setAvatar = async (userId: number, token: string, avatar: string) => {
+    const query = new URLSearchParams({ id: String(userId), avatar });
+    const res = await fetch(`${own.url}/chess/updateAvatarById?${query}`, {
+      method: "PUT",
+      headers: { token },
+    });
+    expect(res.status).toBe(200);
+  };
+  const makeOld = (address: string, hoursAgo: number) =>
+    own.db
+      .prepare("UPDATE uploads SET created_at = ? WHERE name = ?")
+      .run(Date.now() - hoursAgo * 3_600_000, address.slice("/upload/images/".length));
+
+  it("removes those a day old that no avatar or chat message refers to, rows and files; keeps the rest", async () => {
+    const token = own.tokenFor(fx.student);
+    const friendToken = own.tokenFor(fx.friend);
+    const room = fx.ownRoom;
+    // An avatar the student's chat messages still carry, after the student took another.
+    const earlierAvatar = await uploadTo("/chess/upload/image", token);
+    await setAvatar(fx.student, token, earlierAvatar);
+    const { ticket } = await askTicket(own, token);
+    const socket = (await openSocket(own, `?ticket=${ticket}`)) as ChatClient;
+    socket.ws.send(JSON.stringify({ type: 100, roomid: room }));
+    socket.ws.send(JSON.stringify({ type: 101, roomid: room, body: "换头像之前" }));
+    expect(JSON.parse(await socket.next()).headimg).toBe(earlierAvatar);
+    socket.ws.close();
+    const cases: [string, string, boolean][] = [
+      ["an avatar the messages carry", earlierAvatar, true],
+      ["the current avatar", await uploadTo("/chess/upload/image", token), true],
+      ["another user's current avatar", await uploadTo("/chess/upload/image", friendToken), true],
+      ["an upload never used", await uploadTo("/chess/upload/image", token), false],
+      ["an anonymous (post editor's) upload", await uploadTo("/upload/image"), false],
+      ["an upload never used, but less than a day old", await uploadTo("/chess/upload/image", token), true],
+    ];
+    await setAvatar(fx.student, token, cases[1][1]);
+    await setAvatar(fx.friend, friendToken, cases[2][1]);
+    for (const [what, address] of cases) makeOld(address, what.includes("less than a day") ? 23 : 25);
+
+    const removed = await pruneUnusedUploads(own.db, own.app.uploadStore);
+    const files = readdirSync(own.app.uploadStore.dir);
+    for (const [what, address, kept] of cases) {
+      const name = address.slice("/upload/images/".length);
+      expect({ what, kept: !removed.includes(name) }).toEqual({ what, kept });
+      expect({ what, file: files.includes(name) }).toEqual({ what, file: kept });
+      expect({ what, served: (await fetch(`${own.url}${address}`)).status }).toEqual({
+        what,
+        served: kept ? 200 : 404,
+      });
+    }
   });
 });

@@ -58,3 +58,36 @@ export class LoginWaits {
     return f;
   }
 }
+
+/**
+ * Failures by key (a client address) in fixed windows of `windowMs`: once a key has `max` failures
+ * in its window it is refused until the window ends. Only failures count, so any number of right
+ * log-ins from one address never fill it.
+ */
+export class FailureWindows {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** How long the key still has to wait (0: it may try now). */
+  waitLeft(key: string, now = Date.now()): number {
+    const w = this.windows.get(key);
+    if (!w || now - w.start >= this.windowMs || w.count < this.max) return 0;
+    return w.start + this.windowMs - now;
+  }
+
+  failed(key: string, now = Date.now()): void {
+    const old = this.windows.get(key);
+    const w = old && now - old.start < this.windowMs ? old : { start: now, count: 0 };
+    w.count += 1;
+    this.windows.delete(key);
+    this.windows.set(key, w);
+    if (this.windows.size > REMEMBERED) {
+      const oldest = this.windows.keys().next().value;
+      if (oldest !== undefined) this.windows.delete(oldest);
+    }
+  }
+}

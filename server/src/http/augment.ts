@@ -1,4 +1,5 @@
-import type { LoginWaits } from "../auth/loginWaits";
+import type { DeviceCookies } from "../auth/deviceCookies";
+import type { LoginGuard } from "../auth/loginGuard";
 import type { AuthUser } from "../auth/tokens";
 import type { Config } from "../config";
 import type { Db } from "../db/open";
@@ -12,10 +13,12 @@ declare module "fastify" {
     config: Config;
     /** The key of the verification codes' hash (never stored in the database). */
     codeKey: Buffer;
-    /** The rate limits of the routes that need no login. */
+    /** The rate limits counted per address or per user. */
     throttles: Throttles;
-    /** Failed log-ins by account, and how long each has to wait. */
-    loginWaits: LoginWaits;
+    /** Failed log-ins by account, address and trusted browser, and how long each has to wait. */
+    loginGuard: LoginGuard;
+    /** The signed cookies of the browsers that signed in to an account before. */
+    deviceCookies: DeviceCookies;
     /** The folder of uploaded pictures. */
     uploadStore: UploadStore;
   }

@@ -8,8 +8,15 @@ export const MAX_FRAME_BYTES = 4096;
 export const MAX_BODY_LENGTH = 500;
 /** A socket that sends nothing (not even "PING") for this long is closed. */
 export const IDLE_MS = 60_000;
-/** Messages a socket may send within one second. */
-export const MESSAGES_PER_SECOND = 10;
+/** What one user may take of the endpoint, over all their sockets. */
+export interface HubLimits {
+  /** Frames of any kind (messages, joins, "PING", unreadable ones) a user may send within one second. */
+  chatFramesPerSecond: number;
+  /** Sockets a user may hold open at once. */
+  socketsPerUser: number;
+}
+
+export const TOO_FAST_MESSAGE = "发送太频繁，请稍后再试";
 export const FRIEND_REQUEST_MARKER = "<#~add friend~#>";
 
 const JOIN = 100;
@@ -53,9 +60,13 @@ interface Client {
   userId: number;
   login: SocketLogin;
   roomId: number | null;
-  /** Times (ms) of the messages of the last second. */
-  recent: number[];
   idle: ReturnType<typeof setTimeout> | null;
+}
+
+/** A user's open sockets and the times (ms) of the frames they sent within the last second. */
+interface UserSockets {
+  clients: Set<Client>;
+  recent: number[];
 }
 
 type Frame = Record<string, unknown>;
@@ -72,16 +83,33 @@ function refusal(code: number, message: string): string {
 export class MessagingHub {
   private readonly rooms = new Map<number, Set<Client>>();
   private readonly clients = new Set<Client>();
+  private readonly users = new Map<number, UserSockets>();
 
   constructor(
     private readonly store: MessagingStore,
+    private readonly limits: HubLimits,
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** Takes over an upgraded socket of a login whose ticket was valid. */
+  /** Whether the user may open one more socket. */
+  mayOpen(userId: number): boolean {
+    return (this.users.get(userId)?.clients.size ?? 0) < this.limits.socketsPerUser;
+  }
+
+  /**
+   * Takes over an upgraded socket of a login whose ticket was valid; one over the user's sockets
+   * (opened at the same moment as others) is closed at once.
+   */
   attach(socket: WebSocket, login: SocketLogin): void {
-    const client: Client = { socket, userId: login.userId, login, roomId: null, recent: [], idle: null };
+    if (!this.mayOpen(login.userId)) {
+      socket.close(1008, "too many sockets");
+      return;
+    }
+    const client: Client = { socket, userId: login.userId, login, roomId: null, idle: null };
     this.clients.add(client);
+    const user = this.users.get(login.userId) ?? { clients: new Set<Client>(), recent: [] };
+    this.users.set(login.userId, user);
+    user.clients.add(client);
     this.touch(client);
     socket.on("message", (data, isBinary) => this.receive(client, data as Buffer, isBinary));
     socket.on("close", () => this.detach(client));
@@ -100,6 +128,9 @@ export class MessagingHub {
   private detach(client: Client): void {
     if (client.idle) clearTimeout(client.idle);
     this.clients.delete(client);
+    const user = this.users.get(client.userId);
+    user?.clients.delete(client);
+    if (user?.clients.size === 0) this.users.delete(client.userId);
     if (client.roomId !== null) {
       const room = this.rooms.get(client.roomId);
       room?.delete(client);
@@ -127,6 +158,10 @@ export class MessagingHub {
     }
     if (!this.stillLoggedIn(client)) return;
     this.touch(client);
+    if (!this.withinRate(client)) {
+      client.socket.send(refusal(429, TOO_FAST_MESSAGE));
+      return;
+    }
     const text = isBinary ? null : data.toString("utf8");
     if (text === "PING") {
       client.socket.send("PONG");
@@ -136,6 +171,17 @@ export class MessagingHub {
     if (frame?.type === JOIN) this.join(client, frame);
     else if (frame?.type === MESSAGE) this.message(client, frame);
     else client.socket.send(refusal(400, "无法识别的消息"));
+  }
+
+  /** Counts the frame against its user's frames a second, over all their sockets. */
+  private withinRate(client: Client): boolean {
+    const user = this.users.get(client.userId);
+    if (!user) return false;
+    const now = this.clock();
+    user.recent = user.recent.filter((t) => now - t < 1000);
+    if (user.recent.length >= this.limits.chatFramesPerSecond) return false;
+    user.recent.push(now);
+    return true;
   }
 
   private join(client: Client, frame: Frame): void {
@@ -165,12 +211,6 @@ export class MessagingHub {
       return;
     }
     const now = this.clock();
-    client.recent = client.recent.filter((t) => now - t < 1000);
-    if (client.recent.length >= MESSAGES_PER_SECOND) {
-      client.socket.send(refusal(429, "发送太频繁，请稍后再试"));
-      return;
-    }
-    client.recent.push(now);
     const body = frame.body;
     if (typeof body !== "string" || body.length === 0 || body.length > MAX_BODY_LENGTH) {
       client.socket.send(refusal(400, `消息须为1至${MAX_BODY_LENGTH}个字`));

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type CodeCheck, codeError, consumeCode, issueCode } from "../auth/codes";
+import type { LoginAttempt } from "../auth/loginGuard";
 import { loginReply } from "../auth/loginReply";
 import { hashPassword, verifyPassword } from "../auth/password";
 import { authData } from "../data/auth";
@@ -52,7 +53,10 @@ function schoolOfCode(request: FastifyRequest): SchoolRow {
   const tooLong = typeof raw === "string" && /^\d{16,}$/.test(raw.trim());
   const code = tooLong ? null : intParam(q(request), "invitationCode");
   const school = code === null ? undefined : authData(request.server.db).schoolByCode(String(code));
-  if (!school) refuse(UNKNOWN_INVITATION_MESSAGE);
+  if (!school) {
+    request.server.throttles.wrongInvitations.failed(request);
+    refuse(UNKNOWN_INVITATION_MESSAGE);
+  }
   return school;
 }
 
@@ -61,33 +65,38 @@ let dummyHash: Promise<string> | null = null;
 
 async function routes(chess: FastifyInstance): Promise<void> {
   const open = { config: { public: true } };
-  const { throttles, loginWaits, codeKey } = chess;
+  const { throttles, loginGuard, deviceCookies, codeKey } = chess;
   const db = chess.db;
   const auth = authData(db);
   const users = usersData(db);
 
   /**
-   * Sign-in with the account or the mobile number. After a few failures the account has to wait,
-   * and a log-in refused for that costs no password hash.
+   * Sign-in with the account or the mobile number. A refusal for guessing (LoginGuard) costs no
+   * password hash; a right password gives the browser a device cookie for the account.
    */
-  chess.post("/auth/login", { ...open, onRequest: throttles.login }, async (request, reply) => {
+  chess.post("/auth/login", open, async (request, reply) => {
     const query = q(request);
     const account = text(query, "account");
     const password = text(query, "password");
     if (account === "") refuse("用户名/手机号不能为空！");
     if (password === "") refuse("密码不能为空！");
     const user = auth.loginCandidate(account);
-    // The account and its mobile number wait together; an unknown name waits as itself.
-    const waitKey = user ? `user:${user.id}` : `name:${account}`;
-    const wait = loginWaits.waitLeft(waitKey);
+    const attempt: LoginAttempt = {
+      // The account and its mobile number wait together; an unknown name waits as itself.
+      account: user ? `user:${user.id}` : `name:${account}`,
+      address: request.ip,
+      device: user ? deviceCookies.read(request.headers.cookie, user.id) : null,
+    };
+    const wait = loginGuard.waitLeft(attempt);
     if (wait > 0) throw tooMany(reply, wait / 1000);
     dummyHash ??= hashPassword("no such user");
     const ok = await verifyPassword(password, user?.hash ?? (await dummyHash));
     if (!user || !ok) {
-      loginWaits.failed(waitKey);
+      loginGuard.failed(attempt);
       refuse(LOGIN_FAILED_MESSAGE);
     }
-    loginWaits.succeeded(waitKey);
+    loginGuard.succeeded(attempt);
+    reply.header("set-cookie", deviceCookies.issue(user.id, request.protocol === "https"));
     return loginReply(db, user.id, request.server.config.tokenTtlHours);
   });
 
@@ -135,7 +144,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
       return { id: auth.insertStudent(mobile, userName, hash, school.id) };
     });
     if (outcome === "taken") refuse(MOBILE_TAKEN_MESSAGE);
-    if ("check" in outcome) throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
+    if ("check" in outcome) {
+      throttles.wrongCodes.failed(request);
+      throw codeError(outcome.check as Exclude<CodeCheck, "ok">, "验证码不正确！");
+    }
     return loginReply(db, outcome.id, request.server.config.tokenTtlHours);
   });
 
@@ -190,7 +202,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
       return "ok";
     });
     if (outcome === "unknown") refuse(UNKNOWN_MOBILE_MESSAGE);
-    if (outcome !== "ok") throw codeError(outcome, "验证码错误！");
+    if (outcome !== "ok") {
+      throttles.wrongCodes.failed(request);
+      throw codeError(outcome, "验证码错误！");
+    }
     return true;
   });
 }

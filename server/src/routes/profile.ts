@@ -124,9 +124,14 @@ async function routes(chess: FastifyInstance): Promise<void> {
     const id = own(request);
     const address = text(q(request), "avatar");
     const name = address.startsWith(UPLOAD_PREFIX) ? address.slice(UPLOAD_PREFIX.length) : "";
-    const upload = name ? uploads.byName(name) : undefined;
-    if (!upload || upload.ownerId !== id) forbid();
-    profile.set("avatar", id, `${UPLOAD_PREFIX}${upload.name}`);
+    // Checked and set in one transaction, so the pruning of unused uploads cannot come between.
+    const taken = uploads.immediate(() => {
+      const upload = name ? uploads.byName(name) : undefined;
+      if (!upload || upload.ownerId !== id) return false;
+      profile.set("avatar", id, `${UPLOAD_PREFIX}${upload.name}`);
+      return true;
+    });
+    if (!taken) forbid();
     return answer(request);
   });
 

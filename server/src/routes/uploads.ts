@@ -1,5 +1,5 @@
 import multipart from "@fastify/multipart";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { uploadsData } from "../data/uploads";
 import { ApiError, NO_FILE_MESSAGE, sendError } from "../http/errors";
 import { tooMany } from "../http/rateLimits";
@@ -48,13 +48,44 @@ async function readPicture(request: FastifyRequest): Promise<{ bytes: Buffer; ty
   return { bytes, type };
 }
 
-/** Stores the picture, recorded with its owner, and answers its address. */
-async function storePicture(app: FastifyInstance, request: FastifyRequest, ownerId: number | null) {
+const MINUTE_MS = 60_000;
+const MEGABYTE = 1024 * 1024;
+
+/**
+ * Whether a user's upload of `size` more bytes stays within their pictures a minute and bytes a
+ * day (counted from the stored rows, so every process of the database counts the same).
+ */
+function withinOwnLimits(app: FastifyInstance, ownerId: number, size: number): boolean {
+  const { uploadPerUser, uploadMegabytesPerUserPerDay } = app.config.limits;
+  const now = Date.now();
+  const own = uploadsData(app.db).ownSince(ownerId, now - MINUTE_MS, now - DAY_MS);
+  return own.count < uploadPerUser && own.bytes + size <= uploadMegabytesPerUserPerDay * MEGABYTE;
+}
+
+/**
+ * Stores the picture, recorded with its owner, and answers its address. A user's picture is
+ * refused (429, nothing kept) once it would go over their limits: checked before the body is read,
+ * and again with the row's insert in one transaction, so uploads sent at once cannot all slip in.
+ */
+async function storePicture(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  ownerId: number | null,
+) {
+  const overOwnLimits = () => ownerId !== null && !withinOwnLimits(app, ownerId, 0);
+  if (overOwnLimits()) throw tooMany(reply, 60);
   const { bytes, type } = await readPicture(request);
   const store = app.uploadStore;
   const name = await store.write(bytes, type);
+  const uploads = uploadsData(app.db);
   try {
-    uploadsData(app.db).insert({ name, ownerId, type: type.mime, size: bytes.length, at: Date.now() });
+    const stored = uploads.immediate(() => {
+      if (ownerId !== null && !withinOwnLimits(app, ownerId, bytes.length)) return false;
+      uploads.insert({ name, ownerId, type: type.mime, size: bytes.length, at: Date.now() });
+      return true;
+    });
+    if (!stored) throw tooMany(reply, 60);
   } catch (err) {
     await store.remove(name);
     throw err;
@@ -62,12 +93,15 @@ async function storePicture(app: FastifyInstance, request: FastifyRequest, owner
   return `${UPLOAD_PREFIX}${name}`;
 }
 
-/** POST "/chess/upload/image": the signed-in user's picture (the profile picture), kept as theirs. */
+/**
+ * POST "/chess/upload/image": the signed-in user's picture (the profile picture), kept as theirs;
+ * at most `LIMIT_UPLOAD_PER_USER` a minute and `LIMIT_UPLOAD_MB_PER_USER_PER_DAY` a day per user.
+ */
 async function chessRoutes(chess: FastifyInstance): Promise<void> {
   await takeMultipart(chess);
-  chess.post("/upload/image", async (request) => ({
+  chess.post("/upload/image", async (request, reply) => ({
     result: "success",
-    image: await storePicture(chess, request, request.user.id),
+    image: await storePicture(chess, request, reply, request.user.id),
   }));
 }
 
@@ -82,7 +116,7 @@ async function rootRoutes(app: FastifyInstance): Promise<void> {
   app.post("/upload/image", { onRequest: app.throttles.upload }, async (request, reply) => {
     if (uploads.anonymousSince(Date.now() - DAY_MS) >= app.config.limits.uploadAnonymousPerDay)
       throw tooMany(reply, 3600);
-    return { content: await storePicture(app, request, null) };
+    return { content: await storePicture(app, request, reply, null) };
   });
 
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {

@@ -12,6 +12,7 @@ import { openGoTests } from "./120_open_go_tests";
 import { friendRequests } from "./160_friend_requests";
 import { feedback } from "./170_feedback";
 import { uploads } from "./190_uploads";
+import { chatsBySender } from "./200_chats_by_sender";
 import { rankFromTests } from "./210_rank_from_tests";
 import { servedPractice } from "./211_served_practice";
 import type { Migration } from "./types";
@@ -34,6 +35,7 @@ export const MIGRATIONS: readonly Migration[] = [
   friendRequests,
   feedback,
   uploads,
+  chatsBySender,
   rankFromTests,
   servedPractice,
 ];
