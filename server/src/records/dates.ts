@@ -32,6 +32,7 @@ let formatter = formatterOf(zone);
 export function setSchoolTimeZone(name: string): void {
   zone = canonicalTimeZone(name);
   formatter = formatterOf(zone);
+  hourOffsets = new Map();
 }
 
 export function schoolTimeZone(): string {
@@ -62,18 +63,46 @@ function utcOf(w: WallTime): number {
 // "3/9/2030, 17:15:00": formatting is several times faster than taking the parts one by one.
 const SHOWN = /^(\d+)\/(\d+)\/(\d+), (\d+):(\d+):(\d+)$/;
 
-/** What the school's clock shows at a moment (years 100 to 9999). */
-export function schoolTime(d: Date): WallTime {
-  const m = SHOWN.exec(formatter.format(d));
-  if (!m) throw new RangeError(`no school time for ${d.toISOString()}`);
+/** How far the school's clock is ahead of UTC at an instant, in milliseconds, asked of the zone. */
+function askOffset(t: number): number {
+  const whole = t - (((t % 1000) + 1000) % 1000);
+  const m = SHOWN.exec(formatter.format(whole));
+  if (!m) throw new RangeError(`no school time at ${new Date(whole).toISOString()}`);
   const [month, day, year, hour, minute, second] = m.slice(1).map(Number);
-  return { year, month, day, hour, minute, second, ms: ((d.getTime() % 1000) + 1000) % 1000 };
+  return utcOf({ year, month, day, hour, minute, second, ms: 0 }) - whole;
 }
+
+const HOUR_MS = 3_600_000;
+/** The offset of each UTC hour asked about so far; null where the clock changes within it. */
+let hourOffsets = new Map<number, number | null>();
 
 /** How far the school's clock is ahead of UTC at an instant, in milliseconds. */
 function offsetAt(t: number): number {
-  const whole = t - (((t % 1000) + 1000) % 1000);
-  return utcOf({ ...schoolTime(new Date(whole)), ms: 0 }) - whole;
+  const hour = Math.floor(t / HOUR_MS);
+  let offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    // No zone changes its clock twice within an hour.
+    const first = askOffset(hour * HOUR_MS);
+    offset = first === askOffset((hour + 1) * HOUR_MS - 1000) ? first : null;
+    if (hourOffsets.size >= 100_000) hourOffsets.clear();
+    hourOffsets.set(hour, offset);
+  }
+  return offset ?? askOffset(t);
+}
+
+/** What the school's clock shows at a moment. */
+export function schoolTime(d: Date): WallTime {
+  const t = d.getTime();
+  const w = new Date(t + offsetAt(t));
+  return {
+    year: w.getUTCFullYear(),
+    month: w.getUTCMonth() + 1,
+    day: w.getUTCDate(),
+    hour: w.getUTCHours(),
+    minute: w.getUTCMinutes(),
+    second: w.getUTCSeconds(),
+    ms: w.getUTCMilliseconds(),
+  };
 }
 
 /**
