@@ -169,7 +169,6 @@ describe("signing in and registering", () => {
     await page.clock.runFor(6000);
     await page.getByRole("tab", { name: "首页" }).waitFor();
     expect(await page.evaluate(() => (window as { __seen?: string[] }).__seen)).toEqual([]);
-    await screenshot(page, "login-retried");
   });
 
   it("shows each check of the log-in form in its order, before any request", async () => {
