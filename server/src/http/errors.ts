@@ -96,6 +96,8 @@ export function clientErrorHandler(
   error: Error & { code?: string },
   socket: Socket,
 ): void {
+  // A connection the client has reset is gone already: nothing to answer.
+  if (error.code === "ECONNRESET" || socket.destroyed) return;
   this.log.trace({ code: error.code }, "client error");
   const status = clientErrorStatus(error.code);
   const body = JSON.stringify({ code: status, message: statusMessage(status) });
