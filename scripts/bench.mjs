@@ -191,15 +191,30 @@ async function measure(title, login) {
   }
 }
 
+/** A benchmark still running after this is stopped and reported: the report always ends. */
+const BENCH_TIMEOUT_MS = 15 * 60_000;
+
 function runBench(file) {
   return new Promise((resolve) => {
     // The app's benchmarks import through its "@/" alias, which its tsconfig declares.
     const env = { ...process.env, TSX_TSCONFIG_PATH: join(root, "app", "tsconfig.json") };
     const child = spawn(tsx, [file], { cwd: root, stdio: "inherit", env });
-    child.once("error", (error) => resolve(`could not start: ${error.message}`));
-    child.once("exit", (code, signal) =>
-      resolve(code === 0 ? null : `ended with ${signal ?? `exit code ${code}`}`),
-    );
+    let overdue = false;
+    // tsx passes the signal on to the benchmark, which stops its browser and server as it ends.
+    const stop = setTimeout(() => {
+      overdue = true;
+      child.kill("SIGTERM");
+      setTimeout(() => child.kill("SIGKILL"), 10_000).unref();
+    }, BENCH_TIMEOUT_MS);
+    child.once("error", (error) => {
+      clearTimeout(stop);
+      resolve(`could not start: ${error.message}`);
+    });
+    child.once("exit", (code, signal) => {
+      clearTimeout(stop);
+      if (overdue) resolve(`did not end within ${BENCH_TIMEOUT_MS / 60_000} minutes and was stopped`);
+      else resolve(code === 0 ? null : `ended with ${signal ?? `exit code ${code}`}`);
+    });
   });
 }
 

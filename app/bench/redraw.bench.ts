@@ -5,15 +5,19 @@
 //
 // A tap is pressed and lifted as a finger does it: the press is handled (and the button's pressed
 // colour drawn) while the finger is down, and the tap counts from the lift. For each tap the bench
-// prints two figures:
+// prints three figures:
 // - work: the main thread's busy time from the first task that handles the lift to the end of the
 //   frame that shows the result, from a Chromium trace, without the bench's own frame callback.
-//   This is what the page costs, and what the goal judges: a tap whose work fits in one frame
-//   (16.7 ms) shows its result in the next frame.
+//   This is what the page costs before the user sees the result.
+// - busy: all the main thread's work the tap sets off, from the press to its last effect (the
+//   pressed colour, the result's frame, the sound started after it, whatever the page does until
+//   it is quiet again), from the same trace, without the bench's own scripts. Its mean per tap.
 // - wall: from the lift's event time stamp to the end of that frame, as the page's clock sees it.
 //   It also holds the browser's own delays: passing the lift on to the page, turning it into a click
-//   and waiting for the next frame's tick (up to 16.7 ms). The bench measures the same on a page
-//   that draws one circle per tap, so the browser's share can be told apart.
+//   and waiting for the next frame's tick (up to 16.7 ms).
+// The bench measures the same on a page that draws one circle per tap in the same run: what a tap
+// costs the browser itself, on this machine, now. The goals are ratios to it: each tap's work at
+// p95 at most 1.5 times the circle page's p95, and its busy time at most twice the circle page's.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SGFParser } from "@scwq/go-engine";
@@ -25,7 +29,9 @@ import { pushNamed } from "../../e2e/support/navigation";
 import { REPO_ROOT } from "../../e2e/support/server";
 
 const MOVES = 50;
-const GOAL_MS = 16.7;
+/** The goals, as ratios to the page that draws one circle per tap. */
+const WORK_GOAL = 1.5;
+const BUSY_GOAL = 2;
 const SLOWDOWN = 4;
 /** How long a finger rests on the glass in a tap. */
 const PRESS_MS = 80;
@@ -47,8 +53,24 @@ async function installStopwatch(page: Page): Promise<void> {
   `);
 }
 
+// The bench's own callbacks are named benchFrame, so that the trace's share of them can be left out.
+
 /** Resolves after the page has drawn two more frames. */
-const twoFrames = "new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))";
+const twoFrames =
+  "new Promise((r) => requestAnimationFrame(function benchFrame() { requestAnimationFrame(function benchFrame() { r(); }); }))";
+
+/**
+ * Resolves once the page is quiet: an idle period with no frame due for 40 ms, so that what a tap
+ * set off is over before the next tap presses. A page never idle for that long is taken as quiet
+ * after 2 s (the idle callback is asked to come within 100 ms even on a busy page).
+ */
+const quiet = `new Promise((r) => {
+  const giveUp = performance.now() + 2000;
+  requestIdleCallback(function benchFrame(idle) {
+    if (idle.timeRemaining() >= 40 || performance.now() > giveUp) r();
+    else requestIdleCallback(benchFrame, { timeout: 100 });
+  }, { timeout: 100 });
+})`;
 
 interface Tap {
   /** Page clock, lift to the end of the frame that shows the result; -1 when no frame did within 3 s. */
@@ -58,12 +80,15 @@ interface Tap {
 /**
  * Taps `target` at its centre with one finger and answers the wall time from the lift to the end
  * of the first frame in which `ready` holds (measured once that frame has been handed on to paint).
- * The trace gets the marks "bench:lift" (before the lift) and "bench:shown" (in that frame).
+ * It first waits until the page is quiet. The trace gets the marks "bench:press" (before the
+ * press), "bench:lift" (before the lift) and "bench:shown" (in that frame).
  */
 async function timeTap(page: Page, cdp: CDPSession, target: Locator, ready: string): Promise<Tap> {
   const box = await target.boundingBox();
   if (!box) throw new Error("the tap's target is not on the screen");
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(quiet);
+  await page.evaluate(`performance.mark("bench:press")`);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
   await page.waitForTimeout(PRESS_MS);
   await page.evaluate(twoFrames);
@@ -71,14 +96,15 @@ async function timeTap(page: Page, cdp: CDPSession, target: Locator, ready: stri
     window.__liftAt = 0;
     performance.mark("bench:lift");
     const giveUp = performance.now() + 3000;
-    // Named, so that the trace's share of it can be left out of the page's work.
     function benchFrame() {
       if (performance.now() > giveUp) resolve({ wall: -1 });
       else if (window.__liftAt > 0 && (${ready})) {
         performance.mark("bench:shown");
         // The frame is drawn after this callback; a message arrives once it has been handed on.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ wall: performance.now() - window.__liftAt });
+        channel.port1.onmessage = function benchFrame() {
+          resolve({ wall: performance.now() - window.__liftAt });
+        };
         channel.port2.postMessage(0);
       } else requestAnimationFrame(benchFrame);
     }
@@ -96,15 +122,28 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string; functionName?: string } };
+  args?: {
+    name?: string;
+    data?: { type?: string; functionName?: string };
+    chrome_mojo_event_info?: { mojo_interface_tag?: string };
+  };
+}
+
+/** What a trace says of each tap, in ms: its work to the result's frame, and all its work. */
+interface TapCosts {
+  work: number[];
+  busy: number[];
 }
 
 /**
- * The main thread's work for each tap of a trace: from the first task that handles a lift after
- * the k-th "bench:lift" mark to the end of the task that holds the k-th "bench:shown" mark, in ms,
- * without the bench's frame callback. A tap without a "shown" mark answers -1.
+ * Each tap's costs from the trace (-1 for a tap without a "shown" mark):
+ * - work: from the first task that handles a lift after the k-th "bench:lift" mark to the end of
+ *   the task that holds the k-th "bench:shown" mark;
+ * - busy: every task from the k-th "bench:press" mark to the next one (or to "bench:end");
+ * both on the page's main thread, without the bench's own scripts: the tasks that run its
+ * commands (the DevTools session's messages) and its callbacks named benchFrame.
  */
-function workPerTap(trace: Buffer, taps: Tap[]): number[] {
+function costsPerTap(trace: Buffer, taps: Tap[]): TapCosts {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const marks = (name: string) =>
     events
@@ -113,6 +152,8 @@ function workPerTap(trace: Buffer, taps: Tap[]): number[] {
       .sort((a, b) => a - b);
   const lifts = marks("bench:lift");
   const shown = marks("bench:shown");
+  const presses = marks("bench:press");
+  const ends = [...presses.slice(1), ...marks("bench:end")];
   // The page's main thread: the renderer main thread that holds the marks.
   const markEvent = events.find((e) => e.name === "bench:lift");
   const onMain = (e: TraceEvent) =>
@@ -133,8 +174,27 @@ function workPerTap(trace: Buffer, taps: Tap[]): number[] {
   const benchFrames = main.filter(
     (e) => e.name === "FunctionCall" && e.args?.data?.functionName === "benchFrame",
   );
+  const benchCommands = new Set(
+    main
+      .filter(
+        (e) =>
+          e.name === "Receive mojo message" &&
+          e.args?.chrome_mojo_event_info?.mojo_interface_tag === "blink.mojom.DevToolsSession",
+      )
+      .map((e) => taskAt(e.ts)),
+  );
+  /** The page's busy time from `from` to `to` (µs of the trace), in ms. */
+  const busyBetween = (from: number, to: number) => {
+    let busy = 0;
+    for (const t of tasks) {
+      if (t.ts + t.dur! <= from || t.ts >= to || benchCommands.has(t)) continue;
+      busy += Math.min(to, t.ts + t.dur!) - Math.max(from, t.ts);
+    }
+    for (const f of benchFrames) if (f.ts >= from && f.ts < to) busy -= f.dur!;
+    return busy / 1000;
+  };
   let next = 0;
-  return taps.map((tap, k) => {
+  const work = taps.map((tap, k) => {
     if (tap.wall < 0) return -1;
     const lift = lifts[k];
     while (next < shown.length && shown[next] < lift) next++;
@@ -143,18 +203,21 @@ function workPerTap(trace: Buffer, taps: Tap[]): number[] {
     const from = firstInput && taskAt(firstInput.ts);
     const to = shownAt !== undefined && taskAt(shownAt);
     if (!from || !to) return -1;
-    const end = to.ts + to.dur!;
-    let busy = 0;
-    for (const t of tasks) {
-      if (t.ts + t.dur! <= from.ts || t.ts >= end) continue;
-      busy += Math.min(end, t.ts + t.dur!) - Math.max(from.ts, t.ts);
-    }
-    for (const f of benchFrames) if (f.ts >= from.ts && f.ts < end) busy -= f.dur!;
-    return busy / 1000;
+    return busyBetween(from.ts, to.ts + to.dur!);
   });
+  const busy = taps.map((tap, k) =>
+    tap.wall < 0 || ends[k] === undefined ? -1 : busyBetween(presses[k], ends[k]),
+  );
+  return { work, busy };
 }
 
-const TRACE_CATEGORIES = ["disabled-by-default-devtools.timeline", "devtools.timeline", "blink.user_timing"];
+const TRACE_CATEGORIES = [
+  "disabled-by-default-devtools.timeline",
+  "devtools.timeline",
+  "blink.user_timing",
+  // The messages a task handles: the bench's commands are told apart by theirs.
+  "toplevel",
+];
 
 /** Runs `taps` with the CPU slowed and the trace on; answers each tap's work and wall time. */
 async function measured(
@@ -162,17 +225,24 @@ async function measured(
   page: Page,
   cdp: CDPSession,
   taps: () => Promise<Tap[]>,
-): Promise<{ work: number[]; wall: number[] }> {
+): Promise<Measured> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let done: Tap[];
   try {
     done = await taps();
+    // The last tap's effects end before the trace does.
+    await page.evaluate(quiet);
+    await page.evaluate(`performance.mark("bench:end")`);
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
   const trace = await browser.stopTracing();
-  return { work: workPerTap(trace, done), wall: done.map((t) => t.wall) };
+  return { ...costsPerTap(trace, done), wall: done.map((t) => t.wall) };
+}
+
+interface Measured extends TapCosts {
+  wall: number[];
 }
 
 const percentile = (values: number[], p: number) => {
@@ -182,17 +252,41 @@ const percentile = (values: number[], p: number) => {
 
 const ms = (v: number) => `${v.toFixed(1).padStart(6)} ms`;
 
-/** Prints the percentiles of the taps that showed their result (-1: none did within 3 s). */
-function report(what: string, { work, wall }: { work: number[]; wall: number[] }, judged = true): void {
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/** The figures of the taps that showed their result (-1: none did within 3 s). */
+function figures({ work, busy, wall }: Measured) {
   const shown = work.filter((t) => t >= 0);
+  const busied = busy.filter((t) => t >= 0);
   const walls = wall.filter((t) => t >= 0);
-  const missing = work.length - shown.length;
-  const p95 = percentile(shown, 95);
-  const verdict = judged ? `   goal p95 <= ${GOAL_MS} ms: ${p95 <= GOAL_MS ? "met" : "MISSED"}` : "";
+  return {
+    work: { p50: percentile(shown, 50), p95: percentile(shown, 95), max: Math.max(...shown) },
+    busy: mean(busied),
+    wall: { p50: percentile(walls, 50), p95: percentile(walls, 95) },
+    missing: work.length - shown.length,
+  };
+}
+
+/**
+ * Prints a tap's figures and, against the circle page's (`floor`), the two ratios with their
+ * goals: work at p95, busy time per tap.
+ */
+function report(what: string, taps: Measured, floor?: Measured): void {
+  const f = figures(taps);
+  let verdict = "";
+  if (floor) {
+    const base = figures(floor);
+    const ratio = (value: number, of: number, goal: number, label: string) => {
+      const r = value / of;
+      return `   ${label} ×${r.toFixed(2)} (goal <= ${goal}: ${r <= goal ? "met" : "MISSED"})`;
+    };
+    verdict =
+      ratio(f.work.p95, base.work.p95, WORK_GOAL, "work p95") + ratio(f.busy, base.busy, BUSY_GOAL, "busy");
+  }
   console.log(
-    `${what.padEnd(34)} work p50 ${ms(percentile(shown, 50))}  p95 ${ms(p95)}  max ${ms(Math.max(...shown))}` +
-      `   wall p50 ${ms(percentile(walls, 50))}  p95 ${ms(percentile(walls, 95))}${verdict}` +
-      (missing ? ` (${missing} taps showed nothing)` : ""),
+    `${what.padEnd(34)} work p50 ${ms(f.work.p50)}  p95 ${ms(f.work.p95)}  max ${ms(f.work.max)}` +
+      `   busy ${ms(f.busy)}   wall p50 ${ms(f.wall.p50)}  p95 ${ms(f.wall.p95)}${verdict}` +
+      (f.missing ? ` (${f.missing} taps showed nothing)` : ""),
   );
 }
 
@@ -257,8 +351,9 @@ await benchInBrowser(async (server, browser) => {
     }
     return taps;
   });
-  const split = (k: number) => ({
+  const split = (k: number): Measured => ({
     work: room.work.filter((_, i) => i % 2 === k),
+    busy: room.busy.filter((_, i) => i % 2 === k),
     wall: room.wall.filter((_, i) => i % 2 === k),
   });
 
@@ -279,8 +374,11 @@ await benchInBrowser(async (server, browser) => {
   console.log(
     `Board redraw, Chromium with the CPU ${SLOWDOWN}× slower, ${MOVES} moves of a real game, timed from the lift of each tap`,
   );
-  report("a page drawing one circle per tap", floor, false);
-  report("tap on the 19-line board (chosen)", split(0));
-  report("确认 (stone placed)", split(1));
-  report("下一手 in the viewer (stone shown)", stepped);
+  console.log(
+    `Goals, against the circle page in this run: work p95 at most ${WORK_GOAL}×, busy time per tap (mean) at most ${BUSY_GOAL}×`,
+  );
+  report("a page drawing one circle per tap", floor);
+  report("tap on the 19-line board (chosen)", split(0), floor);
+  report("确认 (stone placed)", split(1), floor);
+  report("下一手 in the viewer (stone shown)", stepped, floor);
 });

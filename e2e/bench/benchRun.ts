@@ -1,5 +1,5 @@
 // What the browser benchmarks share: their run against the built client served by a freshly seeded
-// stand-in server, in Debian's Chromium, and the median of their timings.
+// stand-in server, in Debian's Chromium, the bound on every wait, and the median of their timings.
 import type { Browser } from "playwright-core";
 import { launchBrowser, type StandInServer, startServer } from "../support";
 
@@ -15,6 +15,20 @@ export async function benchInBrowser(
     await browser.close();
     await server.stop();
   }
+}
+
+/**
+ * `promise`, or a failure naming `what` once `ms` have passed without it: a bench reports what it
+ * waited for in vain instead of hanging. A late rejection of `promise` (its page closed after the
+ * failure) is dropped.
+ */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  promise.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 export const median = (values: number[]) => {

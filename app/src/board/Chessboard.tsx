@@ -1,5 +1,5 @@
 import { initChessBoard } from "@scwq/go-engine";
-import { type MouseEvent, memo, useMemo, useRef, useState } from "react";
+import { type MouseEvent, memo, useCallback, useMemo, useRef, useState } from "react";
 import { ChessPiece } from "@/records/ChessPiece";
 import { AudioUtils } from "@/ui/audio/AudioUtils";
 import { argb, StandardColors } from "@/ui/colors";
@@ -81,38 +81,113 @@ export function Chessboard({
   const hint = hintIndex ?? -1;
 
   const u = width / (2 * lineNum + 1);
-  const cell = 2 * u;
-  const c = width / lineNum;
-
-  const onClick = (event: MouseEvent<SVGGElement>) => {
-    const index = Number((event.target as Element).getAttribute("data-index"));
-    if (!allowPlay || !Number.isInteger(index) || index < 0 || index >= lineNum * lineNum) return;
-    if (board[index].player !== "N") {
-      ruleCallBack?.({ rule: "不可以下在这里！", willIndex });
-      return;
-    }
-    AudioUtils.playSound("luozi.mp3");
-    const chessPiece = new ChessPiece({
-      x: index % lineNum,
-      y: Math.floor(index / lineNum),
-      player: isBlack === true ? "B" : "W",
-      index: currentMoveIndex + 1,
-      qi: -1,
-      last: true,
-      banIndex: 0,
-    });
-    ruleCallBack?.({ rule: "success", chessPiece, willIndex: index });
-  };
-
-  const centre = (i: number) => ({
-    cx: u + (2 * (i % lineNum) + 1) * u,
-    cy: (2 * Math.floor(i / lineNum) + 1) * u,
-  });
   const onBoard = typeof willIndex === "number" && Number.isInteger(willIndex);
   const selected = onBoard && willIndex >= 0 && willIndex < lineNum * lineNum ? willIndex : -1;
 
-  // Only the points that draw something get an element: a move costs the points it changes,
-  // not a visit of every point of the board.
+  // A tap reads what the board shows now; the handler stays one function, so the layer of the
+  // cells that take the taps is drawn once.
+  const latest = useRef({ board, allowPlay, willIndex, isBlack, currentMoveIndex, ruleCallBack });
+  latest.current = { board, allowPlay, willIndex, isBlack, currentMoveIndex, ruleCallBack };
+  const onClick = useCallback(
+    (event: MouseEvent<SVGGElement>) => {
+      const { board, allowPlay, willIndex, isBlack, currentMoveIndex, ruleCallBack } = latest.current;
+      const index = Number((event.target as Element).getAttribute("data-index"));
+      if (!allowPlay || !Number.isInteger(index) || index < 0 || index >= lineNum * lineNum) return;
+      if (board[index].player !== "N") {
+        ruleCallBack?.({ rule: "不可以下在这里！", willIndex });
+        return;
+      }
+      AudioUtils.playSound("luozi.mp3");
+      const chessPiece = new ChessPiece({
+        x: index % lineNum,
+        y: Math.floor(index / lineNum),
+        player: isBlack === true ? "B" : "W",
+        index: currentMoveIndex + 1,
+        qi: -1,
+        last: true,
+        banIndex: 0,
+      });
+      ruleCallBack?.({ rule: "success", chessPiece, willIndex: index });
+    },
+    [lineNum],
+  );
+
+  // The labels and the grid never change with a move: one drawing, kept while the size stays.
+  const drawn = useMemo(
+    () => (
+      <>
+        <BoardLabels lineNum={lineNum} u={u} />
+        <g transform={`translate(${u} 0)`}>
+          <ChessBoardGrid
+            color={boardInk}
+            lineNum={lineNum}
+            lineThickness={width * 0.0025}
+            width={width}
+            size={2 * lineNum * u}
+          />
+        </g>
+      </>
+    ),
+    [lineNum, u, width],
+  );
+
+  // The layers, bottom up: labels and grid, the stones, the focus frame, the cells that take the
+  // taps. Each is a view of its own values: choosing a point draws the focus frame's layer only,
+  // a stone the points it changes.
+  return (
+    <BoardFrame
+      testId="chessboard"
+      width={width}
+      layers={
+        <>
+          <StoneLayer
+            board={board}
+            lineNum={lineNum}
+            width={width}
+            markedIndex={currentMoveIndex}
+            hint={hint}
+            // The selected point shows the focus frame instead of a stone it may hold.
+            hidden={selected >= 0 && board[selected].player !== "N" ? selected : -1}
+          />
+          <FocusLayer lineNum={lineNum} width={width} selected={selected} />
+          <HitLayer lineNum={lineNum} width={width} allowPlay={allowPlay} onClick={onClick} />
+        </>
+      }
+    >
+      {drawn}
+    </BoardFrame>
+  );
+}
+
+/** The centre of point i of a board of side width. */
+function centreOf(i: number, lineNum: number, width: number): { cx: number; cy: number } {
+  const u = width / (2 * lineNum + 1);
+  return { cx: u + (2 * (i % lineNum) + 1) * u, cy: (2 * Math.floor(i / lineNum) + 1) * u };
+}
+
+/**
+ * The stones with their marks and the hint star. Only the points that draw something get an
+ * element: a move costs the points it changes, not a visit of every point's view.
+ */
+const StoneLayer = memo(function StoneLayer({
+  board,
+  lineNum,
+  width,
+  markedIndex,
+  hint,
+  hidden,
+}: {
+  board: readonly ChessPiece[];
+  lineNum: number;
+  width: number;
+  /** The move number whose stone carries the last-move mark. */
+  markedIndex: number;
+  hint: number;
+  /** A point whose stone is not drawn (-1: none). */
+  hidden: number;
+}) {
+  const cell = (2 * width) / (2 * lineNum + 1);
+  const c = width / lineNum;
   const points = [];
   for (let i = 0; i < lineNum * lineNum; i++) {
     const piece = board[i];
@@ -121,54 +196,64 @@ export function Chessboard({
     points.push(
       <BoardPoint
         key={i}
-        {...centre(i)}
+        {...centreOf(i, lineNum, width)}
         cell={cell}
         c={c}
         player={stone ? piece.player : null}
-        marked={stone && piece.index === currentMoveIndex}
+        marked={stone && piece.index === markedIndex}
         hint={i === hint}
-        selected={i === selected}
+        selected={i === hidden}
       />,
     );
   }
+  return <BoardLayer width={width}>{points}</BoardLayer>;
+});
 
-  // The layers, bottom up: labels and grid, the stones, the focus frame, the cells that take the
-  // taps. Choosing a point redraws the focus frame's layer only; a stone redraws the stones.
+const FocusLayer = memo(function FocusLayer({
+  lineNum,
+  width,
+  selected,
+}: {
+  lineNum: number;
+  width: number;
+  selected: number;
+}) {
   return (
-    <BoardFrame
-      testId="chessboard"
-      width={width}
-      layers={
-        <>
-          <BoardLayer width={width}>{points}</BoardLayer>
-          <BoardLayer width={width}>
-            {selected >= 0 && (
-              <g>
-                <FocusFrame {...centre(selected)} size={0.8 * c} color={iconColor} />
-              </g>
-            )}
-          </BoardLayer>
-          <BoardLayer width={width} style={{ WebkitTapHighlightColor: "transparent" }}>
-            <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
-              <HitCells lineNum={lineNum} u={u} />
-            </g>
-          </BoardLayer>
-        </>
-      }
-    >
-      <BoardLabels lineNum={lineNum} u={u} />
-      <g transform={`translate(${u} 0)`}>
-        <ChessBoardGrid
-          color={boardInk}
-          lineNum={lineNum}
-          lineThickness={width * 0.0025}
-          width={width}
-          size={2 * lineNum * u}
-        />
-      </g>
-    </BoardFrame>
+    <BoardLayer width={width}>
+      {selected >= 0 && (
+        <g>
+          <FocusFrame
+            {...centreOf(selected, lineNum, width)}
+            size={(0.8 * width) / lineNum}
+            color={iconColor}
+          />
+        </g>
+      )}
+    </BoardLayer>
   );
-}
+});
+
+const HitLayer = memo(function HitLayer({
+  lineNum,
+  width,
+  allowPlay,
+  onClick,
+}: {
+  lineNum: number;
+  width: number;
+  allowPlay: boolean;
+  onClick: (event: MouseEvent<SVGGElement>) => void;
+}) {
+  return (
+    <BoardLayer width={width} style={tapLayerStyle}>
+      <g onClick={onClick} style={{ cursor: allowPlay ? "pointer" : undefined }}>
+        <HitCells lineNum={lineNum} u={width / (2 * lineNum + 1)} />
+      </g>
+    </BoardLayer>
+  );
+});
+
+const tapLayerStyle = { WebkitTapHighlightColor: "transparent" } as const;
 
 /** The row letters (A, B, C … with no letter skipped) and the column numbers. */
 const BoardLabels = memo(function BoardLabels({ lineNum, u }: { lineNum: number; u: number }) {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactElement, type ReactNode } from "react";
 import { assetUrl } from "@/ui/imageAssets";
 
 // What the boards draw alike: the board picture behind a square SVG, the stone pictures and
@@ -8,8 +8,21 @@ const blackStone = assetUrl("assets/images/im_stone_bk.png");
 const whiteStone = assetUrl("assets/images/im_stone_wh.png");
 const boardPicture = assetUrl("assets/images/im_board.jpg");
 
-/** A stone picture filling the square of side `side` whose top left corner is (x, y). */
-export function StoneImage({ black, x, y, side }: { black: boolean; x: number; y: number; side: number }) {
+/**
+ * A stone picture filling the square of side `side` whose top left corner is (x, y). A point
+ * drawn again for its marks (the last move's, a number) keeps its picture.
+ */
+export const StoneImage = memo(function StoneImage({
+  black,
+  x,
+  y,
+  side,
+}: {
+  black: boolean;
+  x: number;
+  y: number;
+  side: number;
+}) {
   return (
     <image
       href={black ? blackStone : whiteStone}
@@ -20,7 +33,7 @@ export function StoneImage({ black, x, y, side }: { black: boolean; x: number; y
       data-stone={black ? "B" : "W"}
     />
   );
-}
+});
 
 /**
  * A square board of side `width`: the board picture under an SVG of the same size, and over

@@ -129,3 +129,20 @@ export function onSmallScreenWithEmptyStore(): void {
     resetAdaptiveForTest();
   });
 }
+
+/**
+ * `component` with each of its renders reported to `count` with its props. A memoised view stays
+ * memoised (its own comparison decides), so a test tells the views a change draws again from
+ * those it leaves alone.
+ */
+export function countRenders<T>(component: T, count: (props: never) => void): T {
+  if (typeof component === "function") {
+    const render = component as (props: never) => ReactNode;
+    return ((props: never) => {
+      count(props);
+      return render(props);
+    }) as T;
+  }
+  const memoised = component as { type: unknown };
+  return { ...memoised, type: countRenders(memoised.type, count) } as T;
+}

@@ -9,6 +9,31 @@ import { chessAppreciationRecord } from "./chessAppreciationRecord";
 
 vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
 
+// What a step draws again: the stone pictures by their place, and the grid, the bar and the buttons.
+const drawn = vi.hoisted(() => ({ stones: [] as string[], parts: [] as string[] }));
+vi.mock("@/board/boardDrawing", async (original) => {
+  const { countedBoardDrawing } = await import("@/board/drawnStones.testing");
+  return countedBoardDrawing(await original(), {
+    stones: drawn.stones,
+    grid: () => drawn.parts.push("grid"),
+  });
+});
+vi.mock("@/ui/views/CustomAppBar", async (original) => {
+  const real = await original<typeof import("@/ui/views/CustomAppBar")>();
+  const { countRenders } = await import("@/ui/testing");
+  return { ...real, CustomAppBar: countRenders(real.CustomAppBar, () => drawn.parts.push("app bar")) };
+});
+vi.mock("@/ui/views/CustomButtonBottomChessboard", async (original) => {
+  const real = await original<typeof import("@/ui/views/CustomButtonBottomChessboard")>();
+  const { countRenders } = await import("@/ui/testing");
+  return {
+    ...real,
+    CustomButtonBottomChessboard: countRenders(real.CustomButtonBottomChessboard, (p: { text: string }) =>
+      drawn.parts.push(p.text),
+    ),
+  };
+});
+
 beforeEach(() => {
   resetAdaptiveForTest({ width: 390, height: 844 });
   vi.useFakeTimers();
@@ -210,6 +235,31 @@ describe("ChessAppreciationPage", () => {
     press("自动播放");
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a step of the viewer draws only what it changes", () => {
+  const forget = () => {
+    drawn.stones.length = 0;
+    drawn.parts.length = 0;
+  };
+  /** The stone picture's corner of point p: a cell of 390 / 19. */
+  const corner = (p: number) =>
+    `${Math.round((p % 19) * (390 / 19))},${Math.round(Math.floor(p / 19) * (390 / 19))}`;
+
+  it("下一手 draws the new stone, 上一手 none, 手数 only numbers: never the grid, the bar or the buttons", () => {
+    open();
+    press("重新开始");
+    for (let k = 1; k <= 3; k++) {
+      forget();
+      press("下一手");
+      expect(drawn).toEqual({ stones: [corner(kifu.movePoints[k])], parts: [] });
+    }
+    forget();
+    press("上一手");
+    press("手数");
+    expect(drawn).toEqual({ stones: [], parts: [] });
+    expect(numbers()).toEqual([1, 2]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { samplePictures } from "@/api/samplePictures";
 import { Chessboard, type ChessboardOutcome } from "@/board/Chessboard";
 import type { RouteArgs } from "@/navigator";
@@ -40,7 +40,24 @@ function lineNumOf(args: RouteArgs): number {
  */
 export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) {
   const roomName = typeof args.roomName === "string" ? args.roomName : "";
-  const [game, setGame] = useState<RoomGame>(() => newRoomGame(lineNumOf(args)));
+  const [lineNum] = useState(() => lineNumOf(args));
+  ChessSize.init();
+  const width = Adaptive.width();
+  // The game is kept by the table below the bar: a move draws the table, not the page and its bar.
+  return (
+    <Page appBar={<CustomAppBar elevation={1} centerTitle leading={<CustomBack />} title={roomName} />}>
+      <RoomTable lineNum={lineNum} width={width} />
+    </Page>
+  );
+}
+
+/**
+ * The players, the board and the buttons, with the game they show. A tap redraws the board only:
+ * the players and the buttons are drawn again when what they show changes (the box's width among
+ * it, which their sizes follow).
+ */
+const RoomTable = memo(function RoomTable({ lineNum, width }: { lineNum: number; width: number }) {
+  const [game, setGame] = useState<RoomGame>(() => newRoomGame(lineNum));
   // "确认" reads the game drawn last; a tap is handled before the next one comes.
   const shown = useRef(game);
   shown.current = game;
@@ -59,43 +76,31 @@ export default function RoomPage({ arguments: args }: { arguments: RouteArgs }) 
 
   const onClockEnd = useCallback(() => setGame(clockEnded), []);
 
-  ChessSize.init();
-  const width = Adaptive.width();
-  // A tap redraws the board only: the bar, the players and the buttons are drawn again when
-  // what they show changes (the box's width among it, which their sizes follow).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new width asks for a new drawing
-  const appBar = useMemo(
-    () => <CustomAppBar elevation={1} centerTitle leading={<CustomBack />} title={roomName} />,
-    [roomName, width],
-  );
-
   return (
-    <Page appBar={appBar}>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <PlayersInfo
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <PlayersInfo
+        width={width}
+        playing={game.playing}
+        blackClockRunning={game.blackClockRunning}
+        gameNumber={game.game}
+        onClockEnd={onClockEnd}
+      />
+      <div style={{ width, height: width, flex: "none" }}>
+        <Chessboard
+          lineNum={game.lineNum}
           width={width}
-          playing={game.playing}
-          blackClockRunning={game.blackClockRunning}
-          gameNumber={game.game}
-          onClockEnd={onClockEnd}
+          isBlack={game.isBlack}
+          allowPlay
+          moveIndex={game.moveIndex}
+          chessboard={shownBoard(game)}
+          willIndex={game.willIndex}
+          ruleCallBack={onTap}
         />
-        <div style={{ width, height: width, flex: "none" }}>
-          <Chessboard
-            lineNum={game.lineNum}
-            width={width}
-            isBlack={game.isBlack}
-            allowPlay
-            moveIndex={game.moveIndex}
-            chessboard={shownBoard(game)}
-            willIndex={game.willIndex}
-            ruleCallBack={onTap}
-          />
-        </div>
-        <RoomButtons width={width} setGame={setGame} confirm={confirm} />
       </div>
-    </Page>
+      <RoomButtons width={width} setGame={setGame} confirm={confirm} />
+    </div>
   );
-}
+});
 
 /** The buttons under the board. */
 const RoomButtons = memo(function RoomButtons({
