@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { inlineCss } from "./build/inlineCss";
-import { inlinePictures } from "./build/inlinePictures";
-import { paintFirst } from "./build/paintFirst";
-import { precompress } from "./build/precompress";
+import { inlineCss } from "./build/inlineCss.ts";
+import { inlinePictures } from "./build/inlinePictures.ts";
+import { paintFirst } from "./build/paintFirst.ts";
+import { precompress } from "./build/precompress.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;

@@ -235,6 +235,37 @@ describe("the teacher's pages", () => {
     await rows(page).filter({ hasText: "周浩然三" }).waitFor();
   });
 
+  // Before the next test, which gives the last student without a class a class.
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ])("shows every class's box and title whole in the open chooser at $width × $height", async (viewport) => {
+    const page = await app.open("teacher", { device: { viewport } });
+    const titles = ["启蒙一班", "周六上午启蒙提高混合训练班第二期", "提高班", "周日下午班", "暑期集训班"];
+    for (let n = 1; n <= titles.length; n++) {
+      const clases = titles.slice(0, n).map((title, i) => ({ id: 9001 + i, title, description: "" }));
+      await pushNamed(page, "/studentAdd2Clbum", { clases });
+      const row = page.getByTestId("add-student-row").first();
+      await row.getByText("分配班级").click();
+      await expect.poll(() => row.locator("label").count()).toBe(n);
+      await settled(page);
+      // The boxes and titles that reach past the row's clipping upper part.
+      const cut = await row.evaluate((el) => {
+        const box = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+        return Array.from(el.querySelectorAll("label input, label span"))
+          .filter((part) => {
+            const r = part.getBoundingClientRect();
+            return r.height === 0 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
+          })
+          .map((part) => part.textContent || "check box");
+      });
+      expect(cut, `${n} classes`).toEqual([]);
+      if (n === titles.length) await screenshot(page, `add-student-chooser-${viewport.width}`);
+      await back(page);
+      await page.locator("header", { hasText: "添加学生" }).waitFor({ state: "detached" });
+    }
+  });
+
   it("adds a student without a class to a class", async () => {
     const page = await openClasses(app.browser, app.server);
     const long = "周六上午启蒙提高混合训练班第二期";

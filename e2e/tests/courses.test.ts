@@ -92,4 +92,35 @@ describe("course videos and live lessons", () => {
     await page.getByRole("button", { name: "返回" }).last().click();
     await expect.poll(() => stackPhases(page)).toEqual(["shown", "shown", "shown"]);
   });
+
+  it("keeps the bar on the page the strip stops at when a swipe follows a tap at once", async () => {
+    const page = await app.open("student");
+    await page.getByRole("button", { name: "直播教学", exact: true }).click();
+    await page.getByText("直播课堂").waitFor();
+    // Where the strip has come to rest on a page, and the tab the bar marks.
+    const restState = () =>
+      page.getByTestId("live-tabs").evaluate((el) => {
+        const tabs = Array.from(document.querySelectorAll('[role="tab"]')).slice(-2);
+        const marked = tabs.findIndex((tab) => tab.getAttribute("aria-selected") === "true");
+        const at = el.scrollLeft / el.clientWidth;
+        return Number.isInteger(at) && at === marked ? tabs[marked].textContent : "moving or disagreeing";
+      });
+    // The swipe starts 0 to 3 frames after the tap, while the tap's scroll is starting or under way.
+    for (const frames of [0, 1, 2, 3, 0, 1, 2, 3]) {
+      await page.getByRole("tab", { name: "直播预告" }).click();
+      await expect.poll(restState).toBe("直播预告");
+      await page.getByTestId("live-tabs").evaluate((el, wait) => {
+        const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).findLast(
+          (t) => t.textContent === "正在直播",
+        );
+        tab?.click();
+        const swipe = (left: number) =>
+          left === 0
+            ? el.scrollTo({ left: 0, behavior: "smooth" })
+            : requestAnimationFrame(() => swipe(left - 1));
+        swipe(wait);
+      }, frames);
+      await expect.poll(restState).not.toBe("moving or disagreeing");
+    }
+  });
 });

@@ -43,14 +43,24 @@ describe("the game hall", () => {
     await expect.poll(() => heading(page, 0).textContent()).toBe("路数");
   });
 
-  it("gives the search panel's field the focus", async () => {
-    await heading(page, 3).click();
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("placeholder")))
-      .toBe("搜索");
-    await page.keyboard.type("棋");
-    expect(await heading(page, 3).textContent()).toBe("搜索");
-    await heading(page, 3).click();
+  it("gives the search panel's field the focus at every opening, so typed text lands in it", async () => {
+    // A page whose filter panels have not opened yet: the search panel is the first.
+    const page = await app.open("student");
+    await tab(page, "对局大厅").click();
+    await page.getByText("对弈大厅", { exact: true }).waitFor();
+    const field = page.getByPlaceholder("搜索");
+    for (const typed of ["棋", "手谈"]) {
+      await heading(page, 3).click();
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute("placeholder")))
+        .toBe("搜索");
+      await page.keyboard.type(typed);
+      expect(await field.inputValue()).toBe(typed);
+      expect(await heading(page, 3).textContent()).toBe("搜索");
+      await field.fill("");
+      await heading(page, 3).click();
+      await expect.poll(() => field.isVisible()).toBe(false);
+    }
   });
 
   it("快速匹配 covers the page with a spinner; a tap on a banner only removes it", async () => {

@@ -211,6 +211,41 @@ describe("the student's homework and wrong questions", () => {
     expect(statuses.some((t) => t.endsWith("未做"))).toBe(true);
   });
 
+  // 完成列表 is laid out hidden behind 作业列表: it asks its first page, and its next one only once shown.
+  it.each([
+    // 20 rows fill the view: nothing more until the end is scrolled to.
+    { account: "student", shownAsks: ["page=0"] },
+    // One row leaves the end in view once shown; that page is short, so nothing more after it.
+    { account: "wangzihan", shownAsks: ["page=0", "page=1"] },
+  ] as const)(
+    "asks the finished pages of $account only while they are shown",
+    async ({ account, shownAsks }) => {
+      const page = await app.open(account);
+      const asked: string[] = [];
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith("/homework/student/finished"))
+          asked.push(`page=${url.searchParams.get("page")}`);
+      });
+      const twoFrames = () =>
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const rows = page.getByTestId("finished-row");
+      await pushNamed(page, "/myHomeworkList");
+      // Page 0 drawn in the hidden list, and the frames after it, when a list asks on.
+      await expect.poll(() => rows.count()).toBeGreaterThan(0);
+      await twoFrames();
+      expect(asked).toEqual(["page=0"]);
+      expect(await rows.first().isVisible()).toBe(false);
+
+      await page.getByRole("tab", { name: "完成列表", exact: true }).click();
+      await rows.first().waitFor();
+      await expect.poll(() => asked).toEqual(shownAsks);
+      if (shownAsks.length > 1) await page.getByText("没有更多啦~").waitFor();
+      await twoFrames();
+      expect(asked).toEqual(shownAsks);
+    },
+  );
+
   it("lists the wrong questions and reviews one: replay, a new answer, the newest one closing", async () => {
     const page = await app.open("student");
     await page.clock.install();

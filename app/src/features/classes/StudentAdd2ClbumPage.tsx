@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useState } from "react";
+import { type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, usePageLife } from "@/navigator";
 import type { Clase } from "@/records/Clase";
 import { ClaseData } from "@/records/ClaseData";
@@ -30,6 +30,9 @@ function titleOf(clases: readonly Clase[], id: number): string {
   return clases.find((c) => c.id === id)?.title ?? "无班级";
 }
 
+/** Space above a row's picture and texts, design units. */
+const ROW_PADDING_TOP = 16;
+
 /** A text kept on one line, cut with an ellipsis where its box ends. */
 const ONE_LINE = { minWidth: 0, overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
 
@@ -50,6 +53,22 @@ function StudentItem({
   // A row offering exactly one class has it chosen, also when the classes arrive after the row.
   const chosen = picked !== 0 && clases.some((c) => c.id === picked) ? picked : only;
   const primary = argb(theme.primaryColor);
+  // The open chooser's lines of classes are taller than the units the row grows by, so the open
+  // row is at least as high as its column's content: every check box and title whole.
+  const column = useRef<HTMLDivElement | null>(null);
+  const [columnHeight, setColumnHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const measure = () => setColumnHeight(el.offsetHeight);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  const height = open
+    ? Math.max(px(addRowHeight(clases.length, true)), px(ROW_PADDING_TOP) + columnHeight)
+    : px(addRowHeight(clases.length, false));
   return (
     <div
       data-testid="add-student-row"
@@ -58,17 +77,17 @@ function StudentItem({
     >
       <div
         style={{
-          height: px(addRowHeight(clases.length, open)),
+          height,
           transition: "height 300ms ease",
           overflow: "hidden",
           display: "flex",
           alignItems: "flex-start",
-          paddingTop: px(16),
+          paddingTop: px(ROW_PADDING_TOP),
           boxSizing: "border-box",
         }}
       >
         <AvatarView url={student.avatar} radius={px(50)} color="#fff" />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: px(20) }}>
+        <div ref={column} style={{ flex: 1, minWidth: 0, marginLeft: px(20) }}>
           <div style={{ fontSize: BXSize.fs28, color: "#424242", fontFamily: "PingFang_Medium" }}>
             {student.username}
           </div>

@@ -40,12 +40,6 @@ export default function HallPage() {
   const [matching, setMatching] = useState(false);
   const [searchText, setSearchText] = useState("");
   const rooms = useRef<HTMLDivElement | null>(null);
-  const searchField = useRef<HTMLInputElement | null>(null);
-
-  // The search panel's field takes the focus (and brings up the keyboard) when the panel opens.
-  useEffect(() => {
-    if (openKey === "search") searchField.current?.focus({ preventScroll: true });
-  }, [openKey]);
 
   const choose = (heading: number, entry: number) => {
     setFilters((f) => chooseEntry(f, heading, entry));
@@ -128,7 +122,6 @@ export default function HallPage() {
           ))}
           <Dropdown.Item key={KEYS[3]} title={headingTitle(3)} highlight={false} arrowIcon={null}>
             <SearchPanel
-              fieldRef={searchField}
               text={searchText}
               onText={(text) => {
                 setSearchText(text);
@@ -267,16 +260,26 @@ function ConditionList({
   );
 }
 
-function SearchPanel({
-  fieldRef,
-  text,
-  onText,
-}: {
-  fieldRef: React.RefObject<HTMLInputElement | null>;
-  text: string;
-  onText: (text: string) => void;
-}) {
+function SearchPanel({ text, onText }: { text: string; onText: (text: string) => void }) {
   const width = Adaptive.width();
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+
+  // The field takes the focus (and brings up the keyboard) each time the panel opens. The panel is
+  // still hidden when its heading's tap is handled and comes into view a render or an animation
+  // later; the field's size going from nothing to something is the moment it can take the focus.
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    let shown = false;
+    const watch = new ResizeObserver(() => {
+      const now = field.offsetWidth > 0;
+      if (now && !shown) field.focus({ preventScroll: true });
+      shown = now;
+    });
+    watch.observe(field);
+    return () => watch.disconnect();
+  }, []);
+
   const field: CSSProperties = {
     flex: 1,
     minWidth: 0,

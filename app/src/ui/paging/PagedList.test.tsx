@@ -40,19 +40,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function List({ source }: { source: PageSource<number> }) {
+function List({ source, hidden = false }: { source: PageSource<number>; hidden?: boolean }) {
   const pager = usePager(() => source);
   return (
-    <PagedList
-      pager={pager}
-      testId="list"
-      footer={{ kind: "balls" }}
-      renderRow={(n) => <div key={n} data-testid="row" />}
-    />
+    <div style={{ display: hidden ? "none" : "block" }}>
+      <PagedList
+        pager={pager}
+        testId="list"
+        footer={{ kind: "balls" }}
+        renderRow={(n) => <div key={n} data-testid="row" />}
+      />
+    </div>
   );
 }
 
-function mount(pageRows: number[]) {
+function mount(pageRows: number[], hidden = false) {
   const asked: number[] = [];
   const source: PageSource<number> = {
     pageSize: 20,
@@ -62,8 +64,8 @@ function mount(pageRows: number[]) {
       return Array.from({ length: pageRows[page] ?? 0 }, (_, i) => page * 100 + i);
     },
   };
-  renderUi(<List source={source} />);
-  return asked;
+  const { rerender } = renderUi(<List source={source} hidden={hidden} />);
+  return { asked, show: () => rerender(<List source={source} />) };
 }
 
 describe("asking for the next page", () => {
@@ -75,7 +77,7 @@ describe("asking for the next page", () => {
     // Five rows leave the foot at 250 px: the list asks on by itself, without the observer.
     { name: "a short first page", pages: [5, 0], entry: false, asked: [0, 1] },
   ])("$name", async ({ pages, entry, asked: expected, scroll = 0 }) => {
-    const asked = mount(pages);
+    const { asked } = mount(pages);
     await settle();
     scrolled = scroll;
     flush(() => {
@@ -83,5 +85,33 @@ describe("asking for the next page", () => {
     });
     await settle();
     expect(asked).toEqual(expected);
+  });
+});
+
+describe("a list that is not shown", () => {
+  // A hidden tab's list: its page 0 short or empty, and the observer's word that its foot is near.
+  it.each([
+    { name: "a short first page", pages: [5, 0] },
+    { name: "an empty first page", pages: [0, 0] },
+  ])("asks no next page while hidden, and asks it once shown ($name)", async ({ pages }) => {
+    const { asked, show } = mount(pages, true);
+    await settle();
+    flush(() => {
+      for (const o of observers) o.fire(true);
+    });
+    await settle();
+    expect(asked).toEqual([0]);
+    show();
+    flush(() => {
+      for (const o of observers) o.fire(true);
+    });
+    await settle();
+    expect(asked).toEqual([0, 1]);
+    // Page 1 was short: the end rule says no more, and nothing more is asked.
+    flush(() => {
+      for (const o of observers) o.fire(true);
+    });
+    await settle();
+    expect(asked).toEqual([0, 1]);
   });
 });

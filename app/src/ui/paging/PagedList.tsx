@@ -40,11 +40,19 @@ export interface PagedListProps<T> {
   footerTestId?: string;
 }
 
+/** Whether the view is laid out on the page: a list in a hidden tab (display: none) is not. */
+function shown(view: HTMLElement): boolean {
+  return typeof view.checkVisibility === "function"
+    ? view.checkVisibility()
+    : view.getClientRects().length > 0;
+}
+
 /**
- * Whether the foot lies within END_MARGIN of the view's bottom now, measured on the laid-out page.
+ * Whether the list is shown and its foot lies within END_MARGIN of the view's bottom now, measured
+ * on the laid-out page. A list that is not shown has no end in view (its boxes all measure 0).
  */
 function nearEnd(foot: HTMLElement | null, view: HTMLElement | null): boolean {
-  if (!foot || !view) return false;
+  if (!foot || !view || !shown(view)) return false;
   return foot.getBoundingClientRect().top < view.getBoundingClientRect().bottom + END_MARGIN;
 }
 
