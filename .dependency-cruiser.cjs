@@ -3,6 +3,9 @@
 // and, among the shared folders, each imports only those below it:
 //   board/ → ui/ → navigator/, records/ → api/ → platform/ → util/
 // A feature uses another feature only through that feature's index.ts.
+// Test helpers live in testing/ folders beside the code they stand in for; product code never
+// imports them nor a test, and the client reaches the server's code only from the one test
+// helper that starts a stand-in server (api/testing/schoolServer.ts).
 const path = require("node:path");
 
 const SRC = "^app/src/";
@@ -60,6 +63,21 @@ module.exports = {
         path: `${SRC}features/[^/]+/`,
         pathNot: [`${SRC}features/$1/`, `${SRC}features/[^/]+/index\\.tsx?$`],
       },
+    },
+    {
+      name: "product-never-imports-test-code",
+      comment: "Test helpers (testing/ folders) and tests are used by tests only.",
+      severity: "error",
+      from: { path: SRC, pathNot: ["\\.test\\.tsx?$", "/testing/"] },
+      to: { path: ["/testing/", "\\.test\\.tsx?$"] },
+    },
+    {
+      name: "client-reaches-the-server-only-through-its-test-server",
+      comment:
+        "The client never imports server/; its tests start a stand-in server through api/testing/schoolServer.ts.",
+      severity: "error",
+      from: { path: SRC, pathNot: `${SRC}api/testing/schoolServer\\.ts$` },
+      to: { path: "^server/" },
     },
     layer("util", []),
     layer("platform", ["util"]),
