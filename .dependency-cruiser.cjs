@@ -9,6 +9,8 @@
 const path = require("node:path");
 
 const SRC = "^app/src/";
+/** A testing/ folder anywhere in the client (two patterns: one with a nested group counts as unsafe). */
+const testingFolders = [`${SRC}testing/`, `${SRC}.*/testing/`];
 const shared = (...names) => `${SRC}(${names.join("|")})/`;
 
 /** A shared folder may import only the folders listed (and itself, and packages). */
@@ -68,8 +70,8 @@ module.exports = {
       name: "product-never-imports-test-code",
       comment: "Test helpers (testing/ folders) and tests are used by tests only.",
       severity: "error",
-      from: { path: SRC, pathNot: ["\\.test\\.tsx?$", "/testing/"] },
-      to: { path: ["/testing/", "\\.test\\.tsx?$"] },
+      from: { path: SRC, pathNot: ["\\.test\\.tsx?$", ...testingFolders] },
+      to: { path: [...testingFolders, "\\.test\\.tsx?$"] },
     },
     {
       name: "client-reaches-the-server-only-through-its-test-server",
