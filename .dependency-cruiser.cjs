@@ -3,9 +3,14 @@
 // and, among the shared folders, each imports only those below it:
 //   board/ → ui/ → navigator/, records/ → api/ → platform/ → util/
 // A feature uses another feature only through that feature's index.ts.
+// Test helpers live in testing/ folders beside the code they stand in for; product code never
+// imports them nor a test, and the client reaches the server's code only from the one test
+// helper that starts a stand-in server (api/testing/schoolServer.ts).
 const path = require("node:path");
 
 const SRC = "^app/src/";
+/** A testing/ folder anywhere in the client (two patterns: one with a nested group counts as unsafe). */
+const testingFolders = [`${SRC}testing/`, `${SRC}.*/testing/`];
 const shared = (...names) => `${SRC}(${names.join("|")})/`;
 
 /** A shared folder may import only the folders listed (and itself, and packages). */
@@ -60,6 +65,21 @@ module.exports = {
         path: `${SRC}features/[^/]+/`,
         pathNot: [`${SRC}features/$1/`, `${SRC}features/[^/]+/index\\.tsx?$`],
       },
+    },
+    {
+      name: "product-never-imports-test-code",
+      comment: "Test helpers (testing/ folders) and tests are used by tests only.",
+      severity: "error",
+      from: { path: SRC, pathNot: ["\\.test\\.tsx?$", ...testingFolders] },
+      to: { path: [...testingFolders, "\\.test\\.tsx?$"] },
+    },
+    {
+      name: "client-reaches-the-server-only-through-its-test-server",
+      comment:
+        "The client never imports server/; its tests start a stand-in server through api/testing/schoolServer.ts.",
+      severity: "error",
+      from: { path: SRC, pathNot: `${SRC}api/testing/schoolServer\\.ts$` },
+      to: { path: "^server/" },
     },
     layer("util", []),
     layer("platform", ["util"]),

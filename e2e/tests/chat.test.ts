@@ -1,7 +1,7 @@
 import type { Page, WebSocketRoute } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { screenshot, withApp } from "../support";
-import { chatRows, openFriends, rest, roomRow, sendAs, tokenOf } from "./chatSupport";
+import { chatRows, openFriends, rest, roomRow, sendAs, tokenOf } from "../support/chat";
 
 const GREETING = "我们已经是好友了，一起来聊天吧！";
 

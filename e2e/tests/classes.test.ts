@@ -11,7 +11,7 @@ import {
   settled,
   withApp,
 } from "../support";
-import { api, stackPhases, stored } from "./mainViewSupport";
+import { api, stackPhases, stored } from "../support/mainView";
 
 // The demo teacher's 我的 tab and the class, student and question-bank pages it leads to. The
 // tests share one server and run in order: a class created here is edited there, a student renamed.

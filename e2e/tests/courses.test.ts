@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pushNamed, withApp } from "../support";
-import { stackPhases } from "./mainViewSupport";
+import { stackPhases } from "../support/mainView";
 
 // The course videos and the live-lesson screens as the demo student reaches them.
 

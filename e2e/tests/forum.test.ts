@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
-import { back, openWithClipboard, PNG, snack } from "./profileSupport";
+import { back, openWithClipboard, PNG, snack } from "../support/profile";
 
 const app = withApp();
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { holdRequests, nextFrames, pushNamed, settled, withApp } from "../support";
-import { HOME_TILES, newsRequests, stackPhases } from "./mainViewSupport";
+import { HOME_TILES, newsRequests, stackPhases } from "../support/mainView";
 
 const rows = (page: Page) => page.getByTestId("news-list").getByRole("button");
 const footer = (page: Page) => page.getByTestId("news-footer");

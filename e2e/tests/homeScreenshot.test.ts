@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { animationsDone, PHONE, REPO_ROOT, screenshot, withApp } from "../support";
-import { HOME_TILES } from "./mainViewSupport";
+import { HOME_TILES } from "../support/mainView";
 
 const SCALE = PHONE.deviceScaleFactor!;
 const PUBLIC = join(REPO_ROOT, "app", "public");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { logIn, nextFrames, screenshot, withApp } from "../support";
-import { ANDROID_UA, answerRelease, stackPhases, stored, storeInt } from "./mainViewSupport";
+import { ANDROID_UA, answerRelease, stackPhases, stored, storeInt } from "../support/mainView";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const tabPage = (page: Page) => page.getByTestId("tab-page");

@@ -12,8 +12,8 @@ import {
   submitLogIn,
   withApp,
 } from "../support";
-import { stored } from "./mainViewSupport";
-import { login } from "./profileSupport";
+import { stored } from "../support/mainView";
+import { login } from "../support/profile";
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });

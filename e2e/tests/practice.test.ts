@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { goBackAnswered, pauseClock, pushNamed, withApp } from "../support";
-import { api, stackPhases } from "./mainViewSupport";
+import { api, stackPhases } from "../support/mainView";
 
 // Practice, the level test and the level map as the demo student reaches them (student 陈子轩,
 // level 23级 after three tests). One server for the file: the level test runs last of the tests

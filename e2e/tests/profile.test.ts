@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
 import { animationsDone, type DemoAccount, goBackAnswered, pushNamed, screenshot, withApp } from "../support";
-import { back, openWithClipboard, PNG, snack } from "./profileSupport";
+import { back, openWithClipboard, PNG, snack } from "../support/profile";
 
 const app = withApp();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, animationsDone, type DemoAccount, pushNamed, screenshot, withApp } from "../support";
-import { back, login as loginOn, openWithClipboard, snack } from "./profileSupport";
+import { back, login as loginOn, openWithClipboard, snack } from "../support/profile";
 
 const app = withApp();
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { animationsDone, goBackAnswered, pauseClock, pushNamed, screenshot, withApp } from "../support";
-import { stackPhases, stored } from "./mainViewSupport";
+import { stackPhases, stored } from "../support/mainView";
 
 // The demo student's homework and wrong questions (陈子轩). No screen links to the lists yet, so
 // the tests open them by name. One server for the file: the player test answers the open

@@ -13,7 +13,7 @@ import {
   settled as stackSettled,
   withApp,
 } from "../support";
-import { api } from "./mainViewSupport";
+import { api } from "../support/mainView";
 
 // The teacher's homework pages as the demo teacher reaches them. No screen links to the lists
 // yet, so the tests open them by name. Browser and server share a time zone in which it is

@@ -6,9 +6,9 @@
 import { readFileSync } from "node:fs";
 import { BXApi } from "../../app/src/api/BXApi";
 import { ObjectReader, readOptInt } from "../../app/src/api/json";
-import { Friend } from "../../app/src/features/chat/Friend";
-import { PrivateChat } from "../../app/src/features/chat/PrivateChat";
-import { PrivateRoom } from "../../app/src/features/chat/PrivateRoom";
+import { Friend } from "../../app/src/features/chat/friends/Friend";
+import { PrivateChat } from "../../app/src/features/chat/rooms/PrivateChat";
+import { PrivateRoom } from "../../app/src/features/chat/rooms/PrivateRoom";
 import { HomeworkExercise } from "../../app/src/features/homework/HomeworkExercise";
 import { HomeworkStudent } from "../../app/src/features/homework/HomeworkStudent";
 import { HomeworkTask } from "../../app/src/features/homework/HomeworkTask";

@@ -3,8 +3,6 @@
 // then speaks over its Node adapter, and the key-value store gets an in-memory localStorage.
 import "./testing/memoryStorage";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RouteArea } from "@/../../server/src/routes/types";
-import { startTestServer, type TestServer } from "@/../../server/test/helpers";
 import { NavigatorController } from "@/navigator/NavigatorController";
 import type { PageRoute } from "@/navigator/types";
 import { prefs } from "@/platform/prefs";
@@ -15,6 +13,7 @@ import { School } from "@/records/School";
 import { User } from "@/records/User";
 import { BXDio } from "./BXDio";
 import { onExpiredLogin } from "./expiredLogin";
+import { type RouteArea, startTestServer, type TestServer } from "./testing/schoolServer";
 
 /** Test-only endpoints: what the server saw, and replies of a chosen status and body. */
 const testRoutes: RouteArea = {

@@ -1,8 +1,9 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { onSmallScreenWithEmptyStore, renderUi, settle, tap } from "@/ui/testing";
-import { badgeText, FriendIconButton } from "./FriendIconButton";
-import { PrivateRoomData } from "./PrivateRoomData";
+import { FriendIconButton } from "./FriendIconButton";
+import { PrivateRoomData } from "./rooms/PrivateRoomData";
+import { badgeText } from "./rooms/unreadBadge";
 
 onSmallScreenWithEmptyStore();
 

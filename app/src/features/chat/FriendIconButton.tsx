@@ -6,13 +6,8 @@ import { useLatestReply } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { useTheme } from "@/ui/theme";
 import { ViewIcon } from "@/ui/views/viewIcons";
-import { PrivateRoomData } from "./PrivateRoomData";
-
-/** What the badge shows for an unread count: nothing for none, at most 99. */
-export function badgeText(count: number | null | undefined): string | null {
-  if (count == null || count <= 0) return null;
-  return String(Math.min(count, 99));
-}
+import { PrivateRoomData } from "./rooms/PrivateRoomData";
+import { badgeText } from "./rooms/unreadBadge";
 
 interface BadgeHandle {
   show(count: number | null): void;

@@ -7,9 +7,9 @@ import { CustomAppBarAndTabBar } from "@/ui/views/CustomAppBarAndTabBar";
 import { CustomFloatingActionButton } from "@/ui/views/CustomFloatingActionButton";
 import { CustomTabBar, TabController, useTabSwipe } from "@/ui/views/CustomTabBar";
 import { Page } from "@/ui/views/Page";
-import { ChatListWidget } from "./ChatListWidget";
 import { ChatIcon } from "./chatIcons";
-import { MyFriendListWidget } from "./MyFriendListWidget";
+import { MyFriendListWidget } from "./friends/MyFriendListWidget";
+import { ChatListWidget } from "./rooms/ChatListWidget";
 
 /**
  * "师生好友": the chat list and the friend list, chosen on the tab bar or by a sideways swipe. Only

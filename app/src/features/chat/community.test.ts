@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { dates, userJson } from "@/records/testing/fixtures";
 import { itFailsOn, itReads } from "@/records/testing/readCases";
 import { describeServices } from "@/records/testing/serviceCases";
-import { Friend } from "./Friend";
-import { FriendData } from "./FriendData";
-import { PrivateChat } from "./PrivateChat";
-import { PrivateChatData } from "./PrivateChatData";
-import { PrivateRoom } from "./PrivateRoom";
-import { PrivateRoomData } from "./PrivateRoomData";
+import { Friend } from "./friends/Friend";
+import { FriendData } from "./friends/FriendData";
+import { PrivateChat } from "./rooms/PrivateChat";
+import { PrivateChatData } from "./rooms/PrivateChatData";
+import { PrivateRoom } from "./rooms/PrivateRoom";
+import { PrivateRoomData } from "./rooms/PrivateRoomData";
 
 const roomJson = {
   id: 12,

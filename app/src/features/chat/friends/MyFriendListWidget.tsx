@@ -13,9 +13,9 @@ import { useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { plainButton } from "@/ui/views/TapArea";
+import { PrivateRoomData } from "../rooms/PrivateRoomData";
 import type { Friend } from "./Friend";
 import { FriendData } from "./FriendData";
-import { PrivateRoomData } from "./PrivateRoomData";
 
 const SECOND_LINE = argb(0xff666666);
 const LONG_PRESS_MS = 500;

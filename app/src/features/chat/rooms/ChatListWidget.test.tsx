@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { prefs, resetPrefsForTests } from "@/platform/prefs";
 import { User } from "@/records/User";
 import { renderUi, tap } from "@/ui/testing";
+import { FriendData } from "../friends/FriendData";
 import { ChatListWidget, POLL_MS } from "./ChatListWidget";
-import { FriendData } from "./FriendData";
 import { PrivateRoom } from "./PrivateRoom";
 import { PrivateRoomData } from "./PrivateRoomData";
 

@@ -1,5 +1,5 @@
 import { TimeUtils } from "@/util/time";
-import { decodeObject, MESSAGE } from "./chatFrames";
+import { decodeObject, MESSAGE } from "../socket/chatFrames";
 
 /** The kinds of a conversation row; the page makes only the first three, pictures draw nothing. */
 export const ChatType = {

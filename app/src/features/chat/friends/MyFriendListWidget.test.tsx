@@ -2,11 +2,11 @@ import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { User } from "@/records/User";
 import { renderUi, tap } from "@/ui/testing";
+import { PrivateRoom } from "../rooms/PrivateRoom";
+import { PrivateRoomData } from "../rooms/PrivateRoomData";
 import { Friend } from "./Friend";
 import { FriendData } from "./FriendData";
 import { MyFriendListWidget } from "./MyFriendListWidget";
-import { PrivateRoom } from "./PrivateRoom";
-import { PrivateRoomData } from "./PrivateRoomData";
 
 const friend = (account: string, username: string) => new Friend({ user: new User({ account, username }) });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

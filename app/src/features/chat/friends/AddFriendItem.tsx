@@ -7,9 +7,9 @@ import { BXTextStyle, oneLine } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { TapArea } from "@/ui/views/TapArea";
+import { ChatIcon } from "../chatIcons";
+import { PrivateRoomData } from "../rooms/PrivateRoomData";
 import { rowAction, userLine } from "./addFriendRow";
-import { ChatIcon } from "./chatIcons";
-import { PrivateRoomData } from "./PrivateRoomData";
 
 /** One user found or recommended: who they are and "已添加", "已请求" or the "+" that asks them. */
 export function AddFriendItem({ user: given }: { user: User }) {

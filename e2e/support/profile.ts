@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { type DemoAccount, openSignedIn, PASSWORDS, type StandInServer } from "../support";
+import { type DemoAccount, openSignedIn, PASSWORDS } from "./login";
+import type { StandInServer } from "./server";
 
 // What the profile, share and post-editor tests share.
 

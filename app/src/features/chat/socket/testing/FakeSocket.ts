@@ -1,4 +1,4 @@
-import type { SocketLike } from "./chatSocket";
+import type { SocketLike } from "../chatSocket";
 
 /**
  * For the chat tests: a socket that records what is sent and lets the test open, close and feed

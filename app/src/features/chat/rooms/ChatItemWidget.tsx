@@ -7,10 +7,10 @@ import { useTheme } from "@/ui/theme";
 import { AvatarView } from "@/ui/views/AvatarView";
 import { CustomSmallButton } from "@/ui/views/CustomSmallButton";
 import { TimeUtils } from "@/util/time";
-import { badgeText } from "./FriendIconButton";
 import { PrivateRoom } from "./PrivateRoom";
 import { roomRow } from "./roomList";
 import { SwipeToDismiss } from "./SwipeToDismiss";
+import { badgeText } from "./unreadBadge";
 
 const GREY = argb(0xff9e9e9e);
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { TimeUtils } from "@/util/time";
-import { decodeObject, encodeFrame, messageOf } from "./chatFrames";
+import { decodeObject, encodeFrame, messageOf } from "../socket/chatFrames";
 import { ChatType, type HistoryEntry, historyRows, incomingRows } from "./chatRows";
 
 const speakers = { myAccount: "student", myAvatar: "me.png", friendAvatar: "friend.png" };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatSocket, type Connection, sendOnce } from "./chatSocket";
-import { FakeSocket } from "./FakeSocket";
+import { FakeSocket } from "./testing/FakeSocket";
 
 function setUp(ticketFails: () => boolean = () => false) {
   const sockets: FakeSocket[] = [];

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import WebSocket from "ws";
 import { DEMO_STUDENT_PASSWORD } from "../../server/src/seed/campus";
-import type { StandInServer } from "../support";
+import type { StandInServer } from "./server";
 
 /** POSTs to the REST base with the user's token; answers the JSON payload. */
 export async function rest(

@@ -11,8 +11,8 @@ import { CustomBack } from "@/ui/views/CustomBack";
 import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
+import { ChatIcon } from "../chatIcons";
 import { AddFriendItem } from "./AddFriendItem";
-import { ChatIcon } from "./chatIcons";
 import { FriendData } from "./FriendData";
 
 type Pending =

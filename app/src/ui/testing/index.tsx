@@ -9,11 +9,11 @@ import { Navigator } from "@/navigator/Navigator";
 import { NavigatorController } from "@/navigator/NavigatorController";
 import type { NavigatorState } from "@/navigator/types";
 import { resetPrefsForTests } from "@/platform/prefs";
-import { AdaptiveVM, resetAdaptiveForTest } from "./adaptive";
-import { AppModelsProvider } from "./appModels";
-import { SnackBarHost } from "./snackBar";
-import { ThemeVM } from "./theme";
-import { BaseViewModel } from "./viewModel";
+import { AdaptiveVM, resetAdaptiveForTest } from "../adaptive";
+import { AppModelsProvider } from "../appModels";
+import { SnackBarHost } from "../snackBar";
+import { ThemeVM } from "../theme";
+import { BaseViewModel } from "../viewModel";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppData } from "@/records/AppData";
 import { User } from "@/records/User";
 import { renderUi, tap } from "@/ui/testing";
-import { FakeSocket } from "./FakeSocket";
+import { FakeSocket } from "../socket/testing/FakeSocket";
 import FriendChatsPage from "./FriendChatsPage";
 import { PrivateChat } from "./PrivateChat";
 import { PrivateChatData } from "./PrivateChatData";
@@ -12,7 +12,7 @@ import { PrivateRoomData } from "./PrivateRoomData";
 
 const sockets: FakeSocket[] = [];
 let tickets = 0;
-vi.mock("./chatAddress", () => ({
+vi.mock("../socket/chatAddress", () => ({
   chatSocketAddress: () => ({
     url: "ws://test/wss",
     ticket: async () => `t${++tickets}`,

@@ -10,12 +10,19 @@ import { BXSize } from "@/ui/sizes";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
+import { ChatIcon } from "../chatIcons";
+import { chatSocketAddress } from "../socket/chatAddress";
+import {
+  decodeObject,
+  encodeFrame,
+  JOIN,
+  MAX_MESSAGE_LENGTH,
+  MESSAGE,
+  messageOf,
+} from "../socket/chatFrames";
+import { ChatSocket } from "../socket/chatSocket";
 import { ChatItemView } from "./ChatItemView";
-import { chatSocketAddress } from "./chatAddress";
-import { decodeObject, encodeFrame, JOIN, MAX_MESSAGE_LENGTH, MESSAGE, messageOf } from "./chatFrames";
-import { ChatIcon } from "./chatIcons";
 import { type ChatItem, historyRows, incomingRows, newestTime, type Speakers } from "./chatRows";
-import { ChatSocket } from "./chatSocket";
 import type { PrivateChat } from "./PrivateChat";
 import { PrivateChatData } from "./PrivateChatData";
 import type { PrivateRoom } from "./PrivateRoom";
