@@ -12,7 +12,7 @@ vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }))
 // What a step draws again: the stone pictures by their place, and the grid, the bar and the buttons.
 const drawn = vi.hoisted(() => ({ stones: [] as string[], parts: [] as string[] }));
 vi.mock("@/board/boardDrawing", async (original) => {
-  const { countedBoardDrawing } = await import("@/board/drawnStones.testing");
+  const { countedBoardDrawing } = await import("@/board/testing/drawnStones");
   return countedBoardDrawing(await original(), {
     stones: drawn.stones,
     grid: () => drawn.parts.push("grid"),

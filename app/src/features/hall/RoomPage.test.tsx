@@ -16,7 +16,7 @@ const { drawn, part } = vi.hoisted(() => {
 
 vi.mock("@/ui/audio/AudioUtils", () => ({ AudioUtils: { playSound: vi.fn() } }));
 vi.mock("@/board/boardDrawing", async (original) => {
-  const { countedBoardDrawing } = await import("@/board/drawnStones.testing");
+  const { countedBoardDrawing } = await import("@/board/testing/drawnStones");
   return countedBoardDrawing(await original(), { stones: drawn.stones, grid: part("grid") });
 });
 vi.mock("@/board/marks", async (original) => {

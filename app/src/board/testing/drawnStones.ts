@@ -1,7 +1,7 @@
 // For component tests of the screens with a board: the board drawing with each stone picture it
 // draws and each grid it lays out reported, so a test can tell what a move draws again.
 import { countRenders } from "@/ui/testing";
-import type * as BoardDrawing from "./boardDrawing";
+import type * as BoardDrawing from "../boardDrawing";
 
 /** What was drawn: the stone pictures by their top left corner ("x,y", rounded), and each grid. */
 export interface Drawn {
