@@ -20,6 +20,30 @@ const topRouteOpacity = (page: Page) =>
     return Number(getComputedStyle(layers[layers.length - 1]).opacity);
   });
 
+/**
+ * Watches for the next route layer and answers its opacity as it is first drawn, sampled in the
+ * page at that frame: a check made from the test afterwards can come after a half-second fade has
+ * ended on a busy machine.
+ */
+const opacityOfNextRoute = async (page: Page): Promise<() => Promise<number>> => {
+  await page.evaluate(() => {
+    const w = window as unknown as { nextRouteOpacity?: Promise<number> };
+    w.nextRouteOpacity = new Promise<number>((resolve) => {
+      const before = document.querySelectorAll(".nav-route").length;
+      const observer = new MutationObserver(() => {
+        const layers = document.querySelectorAll<HTMLElement>(".nav-route");
+        if (layers.length <= before) return;
+        observer.disconnect();
+        const layer = layers[layers.length - 1];
+        requestAnimationFrame(() => resolve(Number(getComputedStyle(layer).opacity)));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { nextRouteOpacity: Promise<number> }).nextRouteOpacity);
+};
+
 describe("the app frame and the navigator", () => {
   const app = withApp();
 
@@ -35,10 +59,11 @@ describe("the app frame and the navigator", () => {
     const page = await newPhonePage(app.browser, `${app.server.url}/`);
     const account = page.getByLabel("用户名/手机号");
     await account.fill("保留的内容");
+    const firstOpacity = await opacityOfNextRoute(page);
     await page.getByRole("button", { name: "忘记密码" }).click();
     // The new route's layer is there at once (its page's code may still be on its way): it starts faded out.
     await page.waitForFunction(() => document.querySelectorAll(".nav-route").length === 2);
-    expect(await topRouteOpacity(page)).toBeLessThan(1);
+    expect(await firstOpacity()).toBeLessThan(1);
     await page.getByText("修改登录密码").waitFor();
     await page.waitForFunction(() => {
       const layers = document.querySelectorAll<HTMLElement>(".nav-route");
@@ -61,10 +86,11 @@ describe("the app frame and the navigator", () => {
       el.scrollTop = 60;
     });
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(60);
+    const firstOpacity = await opacityOfNextRoute(page);
     await pushNamed(page, "/passExercise", {});
     await page.getByText("路由错误").waitFor();
     await page.getByText("没有找到要跳转到的目标页面").waitFor();
-    expect(await topRouteOpacity(page)).toBeLessThan(1);
+    expect(await firstOpacity()).toBeLessThan(1);
     await page.waitForFunction(() => {
       const layers = document.querySelectorAll<HTMLElement>(".nav-route");
       return layers[layers.length - 1].dataset.phase === "shown";
