@@ -1,34 +1,14 @@
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
-import { useNavigator } from "@/navigator";
-import { Adaptive } from "../adaptive";
-import { useBoxGeneration } from "../box";
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { argb } from "../colors";
 import { useTheme } from "../theme";
-import {
-  _DropdownRoute,
-  _DropdownRouteResult,
-  type CustomDropdownMenuItem,
-  type LayerRect,
-  menuItemHeight,
-} from "./CustomDropdownMenu";
+import { type CustomDropdownMenuItem, menuItemHeight } from "./CustomDropdownMenu";
+import { useDropdownMenu } from "./useDropdownMenu";
 import "./customDropdown.css";
 
 export type { CustomDropdownMenuItem } from "./CustomDropdownMenu";
 
 /** Size of the arrow icon. */
 const iconSize = 24;
-/** How far the menu's rectangle reaches past the button at its start and its end edge. */
-const widenStart = 16;
-const widenEnd = 24;
-
 const HideUnderline = createContext(false);
 
 /** Marks the part of the view below it: drop-down buttons there draw no underline. */
@@ -79,15 +59,7 @@ export function CustomDropdownButton<T>({
   hint,
 }: CustomDropdownButtonProps<T>) {
   const theme = useTheme();
-  const navigator = useNavigator();
   const hideUnderline = CustomDropdownButtonHideUnderline.at();
-  const face = useRef<HTMLButtonElement | null>(null);
-  const route = useRef<_DropdownRoute<T> | null>(null);
-  const boxGeneration = useBoxGeneration();
-  const openedIn = useRef(boxGeneration);
-  const mounted = useRef(true);
-  const [arrowDown, setArrowDown] = useState(true);
-
   const subhead = theme.textTheme.subhead;
   const textStyle: CSSProperties = style ?? {
     fontSize: subhead.fontSize,
@@ -97,64 +69,14 @@ export function CustomDropdownButton<T>({
   const enabled = items.length > 0 && onChanged !== undefined;
   const index = value == null ? -1 : items.findIndex((item) => Object.is(item.value, value));
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Removed while its menu is open: the menu goes with it.
-      const open = route.current;
-      if (open) {
-        open.closed = true;
-        navigator.popUntil((r) => r !== open);
-      }
-    };
-  }, [navigator]);
-
-  // A new box (the phone turned, the window resized) closes the open menu: its placement no
-  // longer fits.
-  useEffect(() => {
-    const open = route.current;
-    if (!open || boxGeneration === openedIn.current) return;
-    navigator.popUntil((r) => r !== open);
-  }, [boxGeneration, navigator]);
-
-  const openMenu = () => {
-    const button = face.current;
-    if (!enabled || !button || route.current) return;
-    const layerBox = button.closest(".nav-stack")?.getBoundingClientRect();
-    const box = button.getBoundingClientRect();
-    const originX = layerBox?.left ?? 0;
-    const originY = layerBox?.top ?? 0;
-    const rtl = getComputedStyle(button).direction === "rtl";
-    const buttonRect: LayerRect = {
-      left: box.left - originX - (rtl ? widenEnd : widenStart),
-      right: box.right - originX + (rtl ? widenStart : widenEnd),
-      top: box.top - originY,
-      bottom: box.bottom - originY,
-    };
-    const menu = new _DropdownRoute<T>({
-      items,
-      buttonRect,
-      layer: {
-        width: layerBox?.width ?? Adaptive.width(),
-        height: layerBox?.height ?? Adaptive.height(),
-      },
-      rtl,
-      theme,
-      style: textStyle,
-      selectedItemOffset,
-    });
-    route.current = menu;
-    openedIn.current = boxGeneration;
-    setArrowDown(false);
-    void navigator.push(menu).then((result) => {
-      menu.closed = true;
-      if (route.current === menu) route.current = null;
-      if (!mounted.current) return;
-      setArrowDown(true);
-      if (result instanceof _DropdownRouteResult) onChanged?.(result.result as T);
-    });
-  };
+  const { face, arrowDown, openMenu } = useDropdownMenu({
+    items,
+    enabled,
+    onChanged,
+    theme,
+    textStyle,
+    selectedItemOffset,
+  });
 
   const dark = theme.brightness === "dark";
   const iconColor = enabled
