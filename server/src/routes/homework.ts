@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import { homeworkData } from "../data/homework";
 import { NOT_STARTED_MESSAGE } from "../data/homeworkAnswers";
 import { forbid, notFound, requireTeacher, teachesStudent } from "../http/access";

@@ -8,9 +8,9 @@ import { ApiError } from "../http/errors";
 import { CONTACT, checkText, FEEDBACK, MOBILE } from "../http/fields";
 import { intParam, type Query, textParam } from "../http/params";
 import { tooMany } from "../http/rateLimits";
-import { startOfDay } from "../records/dates";
 import { signJson } from "../records/sign";
 import { userJson } from "../records/user";
+import { startOfDay } from "../util/dates";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;

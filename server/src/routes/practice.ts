@@ -6,9 +6,9 @@ import { answerProblemOf } from "../go/answerProblem";
 import { forbid, notFound, ownUserId, requireSelfOrTeacherOf } from "../http/access";
 import { ApiError } from "../http/errors";
 import { BAD_PARAM_MESSAGE, intParam, optionalInt, paging, type Query, textParam } from "../http/params";
-import { parseDateTime } from "../records/dates";
 import { gameRecordJson, problemJson, RECORD_TYPE } from "../records/gameRecord";
 import { passExerciseJson, wrongQuestionJson } from "../records/practice";
+import { parseDateTime } from "../util/dates";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;

@@ -6,9 +6,9 @@ import { forbid, notFound, requireTeacher } from "../http/access";
 import { ApiError } from "../http/errors";
 import { ADDRESS, checkText, INTRO, USER_NAME } from "../http/fields";
 import { intParam, type Query } from "../http/params";
-import { isCalendarDay, localDay, schoolTime, yearsSince } from "../records/dates";
 import { userJson } from "../records/user";
 import { UPLOAD_PREFIX } from "../uploads/store";
+import { isCalendarDay, localDay, schoolTime, yearsSince } from "../util/dates";
 import type { RouteArea } from "./types";
 
 const q = (request: FastifyRequest) => request.query as Query;

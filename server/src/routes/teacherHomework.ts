@@ -9,7 +9,8 @@ import { requireTeacher } from "../http/access";
 import { ApiError } from "../http/errors";
 import { field, HOMEWORK_TITLE } from "../http/fields";
 import { intParam, paging, type Query, textParam } from "../http/params";
-import { fromSchoolTime, timeOfDay } from "../records/dates";
+import { homeworkJson, taskJson } from "../records/homework";
+import { fromSchoolTime, timeOfDay } from "../util/dates";
 import type { RouteArea } from "./types";
 
 /** The total times a daily task may stay open, in seconds. */
@@ -95,39 +96,39 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.post("/homework/teacher/create", async (request) => {
     requireTeacher(request.user);
-    return data.createHomework(request.user.id, homeworkFields(q(request), new Date()));
+    return homeworkJson(data.createHomework(request.user.id, homeworkFields(q(request), new Date())));
   });
 
   chess.post("/homework/teacher/update", async (request) => {
     requireTeacher(request.user);
     const id = intParam(q(request), "id");
     const now = new Date();
-    return data.updateHomework(request.user.id, id, homeworkFields(q(request), now), now);
+    return homeworkJson(data.updateHomework(request.user.id, id, homeworkFields(q(request), now), now));
   });
 
   chess.post("/homework/teacher/delete", async (request) => {
     requireTeacher(request.user);
     const { limit, offset } = paging(q(request));
     data.deleteHomework(request.user.id, intParam(q(request), "id"), new Date());
-    return data.ownHomeworkPage(request.user.id, limit, offset);
+    return data.ownHomeworkPage(request.user.id, limit, offset).map(homeworkJson);
   });
 
   chess.post("/homework/task/create", async (request) => {
     requireTeacher(request.user);
-    return data.createTask(request.user.id, taskFields(q(request)));
+    return taskJson(data.createTask(request.user.id, taskFields(q(request))));
   });
 
   chess.post("/homework/task/update", async (request) => {
     requireTeacher(request.user);
     const id = intParam(q(request), "id");
-    return data.updateTask(request.user.id, id, taskFields(q(request)));
+    return taskJson(data.updateTask(request.user.id, id, taskFields(q(request))));
   });
 
   chess.post("/homework/task/delete", async (request) => {
     requireTeacher(request.user);
     const { limit, offset } = paging(q(request));
     data.deleteTask(request.user.id, intParam(q(request), "id"));
-    return data.ownTaskPage(request.user.id, limit, offset);
+    return data.ownTaskPage(request.user.id, limit, offset).map(taskJson);
   });
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import { usersData } from "../data/users";
 import { forbid, notFound, requireTeacher, teachesClase, teachesStudent } from "../http/access";
 import { intParam, paging, type Query, textParam } from "../http/params";
