@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import {
   type HomeworkFields,
   type SetFields,
@@ -6,20 +6,14 @@ import {
   teacherHomeworkData,
 } from "../data/teacherHomework";
 import { requireTeacher } from "../http/access";
-import { ApiError } from "../http/errors";
 import { field, HOMEWORK_TITLE } from "../http/fields";
-import { intParam, paging, type Query, textParam } from "../http/params";
+import { intParam, paging, type Query, q, refuse, textParam } from "../http/params";
 import { homeworkJson, taskJson } from "../records/homework";
 import { fromSchoolTime, timeOfDay } from "../util/dates";
 import type { RouteArea } from "./types";
 
 /** The total times a daily task may stay open, in seconds. */
 export const TOTAL_TIMES: readonly number[] = [10800, 21600, 32400, 43200, 64800, 86400];
-
-const q = (request: FastifyRequest) => request.query as Query;
-const refuse = (message: string): never => {
-  throw new ApiError(400, message);
-};
 
 /** A text of the editors, "yyyy-MM-dd HH:mm[:ss[.fraction]]", read as the school's time. */
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?$/;
