@@ -5,8 +5,6 @@ import type { Db } from "../db/open";
 import { isTeacher } from "../records/user";
 import { ApiError } from "./errors";
 
-export { FORBIDDEN_MESSAGE };
-
 export function forbid(): never {
   throw new ApiError(403, FORBIDDEN_MESSAGE);
 }
