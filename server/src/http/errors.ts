@@ -51,10 +51,10 @@ export function sendError(
 }
 
 /**
- * The one error handler: an ApiError answers as it says, a Refusal with its kind's status; a client error raised by Fastify itself
- * (validation, unreadable body, wrong content type) keeps its status, with our message for it;
- * anything else is a fault of ours, logged (the error alone, no request data) and answered with a
- * plain 500.
+ * The one error handler: an ApiError answers as it says, a Refusal (from below the routes) with
+ * its kind's status; a client error raised by Fastify itself (validation, unreadable body, wrong
+ * content type) keeps its status, with our message for it; anything else is a fault of ours,
+ * logged (the error alone, no request data) and answered with a plain 500.
  */
 export function errorHandler(
   error: FastifyError | Error,
