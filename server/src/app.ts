@@ -5,8 +5,8 @@ import { loadCodeKey } from "./auth/codeKey";
 import { DeviceCookies } from "./auth/deviceCookies";
 import { LoginGuard } from "./auth/loginGuard";
 import { startPruning } from "./auth/prune";
-import type { AuthUser } from "./auth/tokens";
 import type { Config } from "./config";
+import type { AuthUser } from "./data/auth";
 import type { Db } from "./db/open";
 import "./http/augment";
 import { setupChessScope } from "./http/chessScope";
@@ -18,7 +18,6 @@ import { createThrottles } from "./http/rateLimits";
 import { registerSecurityHeaders } from "./http/securityHeaders";
 import { refuseOtherUpgrades } from "./http/upgrades";
 import { MAX_FRAME_BYTES } from "./messaging/hub";
-import { setSchoolTimeZone } from "./records/dates";
 import { authRoutes } from "./routes/auth";
 import { avatarPictureRoutes } from "./routes/avatars";
 import { bannerRoutes } from "./routes/banners";
@@ -42,6 +41,7 @@ import type { RouteArea } from "./routes/types";
 import { rootUploadRoutes, uploadRoutes } from "./routes/uploads";
 import { userRoutes } from "./routes/user";
 import { UploadStore } from "./uploads/store";
+import { setSchoolTimeZone } from "./util/dates";
 
 /** Every area of endpoints, in registration order. Add one entry per file under routes/. */
 export const registerRoutes: RouteArea[] = [

@@ -1,6 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { canonicalTimeZone, processTimeZone } from "./records/dates";
+import { canonicalTimeZone, processTimeZone } from "./util/dates";
 
 /** The settings of the stand-in school server, read from the environment. */
 export interface Config {

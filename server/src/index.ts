@@ -5,7 +5,7 @@ import { type Config, loadConfig } from "./config";
 import { migrate } from "./db/migrate";
 import { openDatabase, REQUEST_LOCK_WAIT_MS } from "./db/open";
 import type { LogStream } from "./http/logging";
-import { setSchoolTimeZone } from "./records/dates";
+import { setSchoolTimeZone } from "./util/dates";
 
 export interface RunningServer {
   /** The server's root address, such as "http://127.0.0.1:8080". */

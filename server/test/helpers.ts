@@ -5,9 +5,9 @@ import { type Config, loadConfig, type RateLimits, TEMP_DB } from "../src/config
 import { migrate } from "../src/db/migrate";
 import { type Db, openDatabase } from "../src/db/open";
 import type { LogStream } from "../src/http/logging";
-import { setSchoolTimeZone } from "../src/records/dates";
 import type { RouteArea } from "../src/routes/types";
 import { seedDemo } from "../src/seed/demo";
+import { setSchoolTimeZone } from "../src/util/dates";
 import { type Fixture, fixture } from "./fixture";
 
 export interface TestServer {

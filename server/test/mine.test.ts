@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FEEDBACK_PER_DAY, signAward } from "../src/data/mine";
-import { localDay } from "../src/records/dates";
 import { EMPTY_FEEDBACK_MESSAGE, MOBILE_BOUND_MESSAGE } from "../src/routes/mine";
+import { localDay } from "../src/util/dates";
 import { startTestServer, type TestServer } from "./helpers";
 
 type Json = Record<string, unknown>;

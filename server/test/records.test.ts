@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseDateTime } from "../src/records/dates";
 import { copyStatus, homeworkStatus } from "../src/records/homework";
 import { maskMobile } from "../src/records/user";
+import { parseDateTime } from "../src/util/dates";
 
 describe("date-time texts of the client", () => {
   it.each([

@@ -4,13 +4,7 @@ const processZone = process.env.TZ;
 process.env.TZ = "UTC";
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  fromSchoolTime,
-  localDay,
-  parseDateTime,
-  setSchoolTimeZone,
-  startOfToday,
-} from "../src/records/dates";
+import { fromSchoolTime, localDay, parseDateTime, setSchoolTimeZone, startOfToday } from "../src/util/dates";
 import type { Fixture } from "./fixture";
 import { callAs, type Json, startDemoCampus, type TestServer } from "./helpers";
 

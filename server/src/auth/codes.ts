@@ -1,7 +1,7 @@
 import { createHmac, randomInt } from "node:crypto";
 import { authData } from "../data/auth";
+import { Refusal } from "../data/refusal";
 import type { Db } from "../db/open";
-import { ApiError } from "../http/errors";
 
 /** How long a code holds. */
 export const CODE_TTL_MS = 10 * 60_000;
@@ -54,7 +54,7 @@ export function issueCode(db: Db, mobile: string, options: CodeOptions, now = Da
   return auth.immediate(() => {
     const recent = auth.recentCodes(mobile, now - 3_600_000);
     if ((recent.last !== null && now - recent.last < CODE_INTERVAL_MS) || recent.n >= CODES_PER_HOUR) {
-      throw new ApiError(429, TOO_OFTEN_MESSAGE);
+      throw new Refusal("tooOften", TOO_OFTEN_MESSAGE);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     auth.insertCode(mobile, hashCode(options.key, mobile, code), now, now + CODE_TTL_MS);
@@ -85,7 +85,7 @@ export function consumeCode(db: Db, key: Buffer, mobile: string, code: string, n
   return "ok";
 }
 
-/** The error reply of a refused code; each form words a wrong code its own way. */
-export function codeError(check: Exclude<CodeCheck, "ok">, wrongMessage = WRONG_CODE_MESSAGE): ApiError {
-  return new ApiError(400, check === "expired" ? EXPIRED_CODE_MESSAGE : wrongMessage);
+/** The refusal of a code; each form words a wrong code its own way. */
+export function codeError(check: Exclude<CodeCheck, "ok">, wrongMessage = WRONG_CODE_MESSAGE): Refusal {
+  return new Refusal("invalid", check === "expired" ? EXPIRED_CODE_MESSAGE : wrongMessage);
 }

@@ -1,14 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
-import { authData } from "../data/auth";
+import { type AuthUser, authData } from "../data/auth";
 import type { Db } from "../db/open";
-
-/** The caller of a request, as the token check finds it. */
-export interface AuthUser {
-  id: number;
-  permission: number;
-  schoolId: number | null;
-  claseId: number | null;
-}
 
 const HOUR_MS = 3_600_000;
 

@@ -1,7 +1,14 @@
-import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
 import { perDb } from "./perDb";
 import type { SchoolRow } from "./users";
+
+/** The caller of a request, as the token check finds it. */
+export interface AuthUser {
+  id: number;
+  permission: number;
+  schoolId: number | null;
+  claseId: number | null;
+}
 
 /** Sign-in: accounts and passwords, login tokens, verification codes and their text messages. */
 export const authData = perDb((db: Db) => {

@@ -1,8 +1,8 @@
 import type { Db } from "../db/open";
-import { ApiError } from "../http/errors";
 import { authData } from "./auth";
 import { mineData } from "./mine";
 import { perDb } from "./perDb";
+import { Refusal } from "./refusal";
 
 export const MOBILE_USED_MESSAGE = "该手机号已被使用";
 
@@ -48,9 +48,9 @@ export const classesData = perDb((db: Db) => {
   const changeStudent = db.transaction((id: number, c: StudentChanges) => {
     // Another user's number, or another user's account name (log-in takes either), is in use.
     if (c.mobile !== undefined && mine.mobileTaken(id, c.mobile))
-      throw new ApiError(409, MOBILE_USED_MESSAGE);
+      throw new Refusal("conflict", MOBILE_USED_MESSAGE);
     if (c.rankId !== undefined && rankExists.get(c.rankId) === undefined)
-      throw new ApiError(400, "段位不存在");
+      throw new Refusal("invalid", "段位不存在");
     if (c.username !== undefined) setUsername.run(c.username, id);
     if (c.mobile !== undefined) setMobile.run(c.mobile, id);
     // A new password ends the student's logins, as a reset by code does.

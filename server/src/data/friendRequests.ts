@@ -1,11 +1,13 @@
-import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
-import { FRIEND_REQUEST_MARKER } from "../messaging/hub";
-import { startOfToday } from "../records/dates";
+import { startOfToday } from "../util/dates";
+import type { AuthUser } from "./auth";
 import { perDb } from "./perDb";
 import type { FriendRow } from "./social";
 import { socialData } from "./social";
 import { userColumns, userJoins, userOf, userParams } from "./userColumns";
+
+/** The text a friend request leaves as the room's message, after the sender's account. */
+export const FRIEND_REQUEST_MARKER = "<#~add friend~#>";
 
 /** Requests a user may send a day. */
 export const REQUESTS_PER_DAY = 20;

@@ -1,5 +1,5 @@
-import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
+import type { AuthUser } from "./auth";
 import { perDb } from "./perDb";
 import { type ProblemRow, problemColumns, problemOf } from "./practice";
 import { type UserRow, userColumns, userJoins, userOf, userParams } from "./userColumns";

@@ -1,11 +1,10 @@
 import { HOMEWORK_CHECK, judgeAnswer, type StoneInit } from "@scwq/go-engine";
 import type { Db } from "../db/open";
 import type { Stone } from "../go/stoneBoard";
-import { FORBIDDEN_MESSAGE } from "../http/access";
-import { ApiError } from "../http/errors";
-import { stonesOf } from "../records/gameRecord";
+import { stonesOf } from "../go/storedStones";
 import { homeworkData } from "./homework";
 import { perDb } from "./perDb";
+import { FORBIDDEN_MESSAGE, Refusal } from "./refusal";
 
 export const CLOSED_MESSAGE = "作业已截止";
 export const NOT_STARTED_MESSAGE = "作业未开始";
@@ -104,11 +103,11 @@ export const homeworkAnswerData = perDb((db: Db) => {
   /** The exercise, checked for the caller: theirs, the homework open, not yet answered. */
   const exerciseFor = (studentId: number, exerciseId: number, now: string): ExerciseToJudge => {
     const e = toJudge.get(exerciseId) as ExerciseToJudge | undefined;
-    if (!e) throw new ApiError(404, NO_EXERCISE_MESSAGE);
-    if (e.studentId !== studentId) throw new ApiError(403, FORBIDDEN_MESSAGE);
-    if (now < e.startDate) throw new ApiError(409, NOT_STARTED_MESSAGE);
-    if (now >= e.endDate) throw new ApiError(409, CLOSED_MESSAGE);
-    if (e.status !== 1) throw new ApiError(409, ANSWERED_MESSAGE);
+    if (!e) throw new Refusal("notFound", NO_EXERCISE_MESSAGE);
+    if (e.studentId !== studentId) throw new Refusal("forbidden", FORBIDDEN_MESSAGE);
+    if (now < e.startDate) throw new Refusal("conflict", NOT_STARTED_MESSAGE);
+    if (now >= e.endDate) throw new Refusal("conflict", CLOSED_MESSAGE);
+    if (e.status !== 1) throw new Refusal("conflict", ANSWERED_MESSAGE);
     return e;
   };
 
@@ -126,9 +125,10 @@ export const homeworkAnswerData = perDb((db: Db) => {
       const records = stonesOf(e.records);
       const games = stonesOf(e.games);
       // At most the whole expected sequence (one stone when it is empty), every stone on the board.
-      if (a.stones.length > Math.max(1, games.length)) throw new ApiError(400, "参数错误：answer");
-      if (a.stones.some((s) => s.h >= e.size || s.s >= e.size)) throw new ApiError(400, "参数错误：answer");
-      if (a.duration > e.duration) throw new ApiError(400, "参数错误：duration");
+      if (a.stones.length > Math.max(1, games.length)) throw new Refusal("invalid", "参数错误：answer");
+      if (a.stones.some((s) => s.h >= e.size || s.s >= e.size))
+        throw new Refusal("invalid", "参数错误：answer");
+      if (a.duration > e.duration) throw new Refusal("invalid", "参数错误：duration");
 
       const right = judgeHomeworkAnswer({ size: e.size, records, games }, a.stones);
       saveExercise.run({
@@ -151,7 +151,7 @@ export const homeworkAnswerData = perDb((db: Db) => {
       if ((openLeft.get(e.copyId) as number) === 0) finishCopy.run(now, e.copyId);
       log.run(studentId, right ? 1 : 0, now);
       const saved = homework.exerciseById(e.id);
-      if (!saved) throw new ApiError(404, NO_EXERCISE_MESSAGE);
+      if (!saved) throw new Refusal("notFound", NO_EXERCISE_MESSAGE);
       return saved;
     }).immediate,
   };

@@ -1,10 +1,28 @@
-import { userForTokenHash } from "../auth/tokens";
 import type { Db } from "../db/open";
-import type { MessageSender, MessagingStore, StoredMessage } from "../messaging/hub";
 import { perDb } from "./perDb";
 
+/** The account, user name and avatar a user's messages carry. */
+export interface MessageSender {
+  account: string;
+  username: string | null;
+  avatar: string | null;
+}
+
+/** A message as it is stored. */
+export interface StoredMessage {
+  roomId: number;
+  senderId: number;
+  otherId: number;
+  idx: string;
+  time: number;
+  /** The frame as delivered, kept as the entry's content. */
+  content: string;
+  /** The message text, which becomes the room's message. */
+  body: string;
+}
+
 /** What the messaging socket reads and writes: who sends, who may join, and the stored message. */
-export const messagingData = perDb((db: Db): MessagingStore => {
+export const messagingData = perDb((db: Db) => {
   const sender = db.prepare("SELECT account, username, avatar FROM users WHERE id = ?");
   const otherMember = db
     .prepare(
@@ -27,10 +45,9 @@ export const messagingData = perDb((db: Db): MessagingStore => {
   });
 
   return {
-    sender: (userId) => sender.get(userId) as MessageSender | undefined,
-    otherMember: (roomId, userId) => otherMember.get(roomId, userId) as number | undefined,
-    areFriends: (a, b) => areFriends.get(a, b) !== undefined,
-    storeMessage: (m) => store.immediate(m),
-    loginHolds: (login) => userForTokenHash(db, login.tokenHash)?.id === login.userId,
+    sender: (userId: number) => sender.get(userId) as MessageSender | undefined,
+    otherMember: (roomId: number, userId: number) => otherMember.get(roomId, userId) as number | undefined,
+    areFriends: (a: number, b: number) => areFriends.get(a, b) !== undefined,
+    storeMessage: (m: StoredMessage) => store.immediate(m),
   };
 });

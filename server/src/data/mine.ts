@@ -1,5 +1,5 @@
 import type { Db } from "../db/open";
-import { localDay, startOfToday } from "../records/dates";
+import { localDay, startOfToday } from "../util/dates";
 import { campusData, type SignRow } from "./campus";
 import { perDb } from "./perDb";
 

@@ -1,10 +1,8 @@
 import type { Statement } from "better-sqlite3";
 import type { Db } from "../db/open";
-import { FORBIDDEN_MESSAGE } from "../http/access";
-import { ApiError } from "../http/errors";
-import { homeworkJson, taskJson } from "../records/homework";
 import { homeworkData } from "./homework";
 import { perDb } from "./perDb";
+import { FORBIDDEN_MESSAGE, Refusal } from "./refusal";
 
 /** What a teacher sets: the fields a homework and a daily task share. */
 export interface SetFields {
@@ -55,8 +53,8 @@ function linkAll(insert: Statement, ownerId: number, ids: readonly number[]): vo
 
 /** An entry of the teacher's own: 404 when there is none, 403 when it is another teacher's. */
 function requireOwn(row: Owned, teacherId: number, missing: string): NonNullable<Owned> {
-  if (!row) throw new ApiError(404, missing);
-  if (row.teacherId !== teacherId) throw new ApiError(403, FORBIDDEN_MESSAGE);
+  if (!row) throw new Refusal("notFound", missing);
+  if (row.teacherId !== teacherId) throw new Refusal("forbidden", FORBIDDEN_MESSAGE);
   return row;
 }
 
@@ -131,16 +129,17 @@ export const teacherHomeworkData = perDb((db: Db) => {
 
   /** Every class must be one the teacher teaches, every directory one the question bank shows. */
   function checkScope(teacherId: number, f: SetFields): void {
-    for (const id of f.claseIds) if (!teaches.get(teacherId, id)) throw new ApiError(403, FORBIDDEN_MESSAGE);
+    for (const id of f.claseIds)
+      if (!teaches.get(teacherId, id)) throw new Refusal("forbidden", FORBIDDEN_MESSAGE);
     for (const id of f.directoryIds) {
-      if (!visibleDirectory.get(id)) throw new ApiError(400, NO_DIRECTORY_MESSAGE);
+      if (!visibleDirectory.get(id)) throw new Refusal("invalid", NO_DIRECTORY_MESSAGE);
     }
   }
 
   /** Only the teacher's own homework, and only before it starts (no answer exists yet). */
   function requireNotStarted(homeworkId: number, teacherId: number, now: Date): void {
     const row = requireOwn(homeworkOwner.get(homeworkId) as Owned, teacherId, "作业不存在");
-    if ((row.startDate ?? "") <= now.toISOString()) throw new ApiError(409, STARTED_MESSAGE);
+    if ((row.startDate ?? "") <= now.toISOString()) throw new Refusal("conflict", STARTED_MESSAGE);
   }
 
   /** Classes, directories, the drawn exercises and a copy of them for every student of the classes. */
@@ -149,7 +148,7 @@ export const teacherHomeworkData = perDb((db: Db) => {
       f.directoryIds.map((id) => problemsOf.all(id) as number[]),
       f.exerciseNumber,
     );
-    if (!exercises) throw new ApiError(400, TOO_FEW_MESSAGE);
+    if (!exercises) throw new Refusal("invalid", TOO_FEW_MESSAGE);
     linkAll(insertHomeworkClase, homeworkId, f.claseIds);
     linkAll(insertHomeworkDirectory, homeworkId, f.directoryIds);
     linkAll(insertItem, homeworkId, exercises);
@@ -167,14 +166,15 @@ export const teacherHomeworkData = perDb((db: Db) => {
   }
 
   const homework = homeworkData(db);
-  const homeworkReply = (id: number) => homeworkJson(homework.homeworkById(id)!);
-  const taskReply = (id: number) => taskJson(homework.taskById(id)!);
+  // What a write answers: the entry as it now stands.
+  const homeworkRow = (id: number) => homework.homeworkById(id)!;
+  const taskRow = (id: number) => homework.taskById(id)!;
 
   return {
     ownHomeworkPage: (teacherId: number, limit: number, offset: number) =>
-      homework.ownHomeworks(teacherId, limit, offset).map(homeworkJson),
+      homework.ownHomeworks(teacherId, limit, offset),
     ownTaskPage: (teacherId: number, limit: number, offset: number) =>
-      homework.ownTasks(teacherId, limit, offset).map(taskJson),
+      homework.ownTasks(teacherId, limit, offset),
 
     createHomework: db.transaction((teacherId: number, f: HomeworkFields) => {
       checkScope(teacherId, f);
@@ -183,7 +183,7 @@ export const teacherHomeworkData = perDb((db: Db) => {
           .lastInsertRowid,
       );
       fillHomework(id, f);
-      return homeworkReply(id);
+      return homeworkRow(id);
     }).immediate,
 
     /** Rebuilds classes, exercises and copies of a homework that has not started. */
@@ -193,7 +193,7 @@ export const teacherHomeworkData = perDb((db: Db) => {
       for (const clear of clearHomework) clear.run(id);
       updateHomework.run(f.title, f.duration, f.start.toISOString(), f.end.toISOString(), id);
       fillHomework(id, f);
-      return homeworkReply(id);
+      return homeworkRow(id);
     }).immediate,
 
     deleteHomework: db.transaction((teacherId: number, id: number, now: Date) => {
@@ -208,7 +208,7 @@ export const teacherHomeworkData = perDb((db: Db) => {
           .lastInsertRowid,
       );
       fillTask(id, f);
-      return taskReply(id);
+      return taskRow(id);
     }).immediate,
 
     updateTask: db.transaction((teacherId: number, id: number, f: TaskFields) => {
@@ -217,7 +217,7 @@ export const teacherHomeworkData = perDb((db: Db) => {
       for (const clear of clearTask) clear.run(id);
       updateTask.run(f.title, f.exerciseNumber, f.duration, f.startTime, f.totalTime, id);
       fillTask(id, f);
-      return taskReply(id);
+      return taskRow(id);
     }).immediate,
 
     deleteTask: db.transaction((teacherId: number, id: number) => {

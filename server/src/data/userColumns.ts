@@ -1,4 +1,4 @@
-import { startOfToday } from "../records/dates";
+import { startOfToday } from "../util/dates";
 import { columnsOf, type Fields, pick } from "./columns";
 
 /** A user as a statement with `userColumns` answers it: the user, the campus, class and level. */

@@ -1,6 +1,6 @@
-import type { AuthUser } from "../auth/tokens";
 import type { Db } from "../db/open";
-import { startOfToday } from "../records/dates";
+import { startOfToday } from "../util/dates";
+import type { AuthUser } from "./auth";
 import { perDb } from "./perDb";
 import { type UserRow, userColumns, userJoins, userParams } from "./userColumns";
 

@@ -1,5 +1,5 @@
 import type { AnswerProblem, StoneInit } from "@scwq/go-engine";
-import { stonesOf } from "../records/gameRecord";
+import { stonesOf } from "./storedStones";
 
 /** Stored stones (JSON text of {x, y, player: "b" | "w"}) as the answer check reads them. */
 export function stonesForCheck(text: string | null): StoneInit[] {

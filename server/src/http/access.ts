@@ -1,10 +1,9 @@
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
+import { FORBIDDEN_MESSAGE } from "../data/refusal";
 import { usersData } from "../data/users";
 import type { Db } from "../db/open";
 import { isTeacher } from "../records/user";
 import { ApiError } from "./errors";
-
-export const FORBIDDEN_MESSAGE = "无权访问";
 
 export function forbid(): never {
   throw new ApiError(403, FORBIDDEN_MESSAGE);

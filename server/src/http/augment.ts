@@ -1,7 +1,7 @@
 import type { DeviceCookies } from "../auth/deviceCookies";
 import type { LoginGuard } from "../auth/loginGuard";
-import type { AuthUser } from "../auth/tokens";
 import type { Config } from "../config";
+import type { AuthUser } from "../data/auth";
 import type { Db } from "../db/open";
 import type { UploadStore } from "../uploads/store";
 import type { Throttles } from "./rateLimits";

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from "node:http";
 import type { Socket } from "node:net";
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import { Refusal } from "../data/refusal";
 
 /** An error reply: the HTTP status, and the body {"code", "message"} the client shows. */
 export class ApiError extends Error {
@@ -50,10 +51,10 @@ export function sendError(
 }
 
 /**
- * The one error handler: an ApiError answers as it says; a client error raised by Fastify itself
- * (validation, unreadable body, wrong content type) keeps its status, with our message for it;
- * anything else is a fault of ours, logged (the error alone, no request data) and answered with a
- * plain 500.
+ * The one error handler: an ApiError answers as it says, a Refusal (from below the routes) with
+ * its kind's status; a client error raised by Fastify itself (validation, unreadable body, wrong
+ * content type) keeps its status, with our message for it; anything else is a fault of ours,
+ * logged (the error alone, no request data) and answered with a plain 500.
  */
 export function errorHandler(
   error: FastifyError | Error,
@@ -62,6 +63,10 @@ export function errorHandler(
 ): void {
   if (error instanceof ApiError) {
     reply.code(error.status).send({ code: error.code, message: error.message });
+    return;
+  }
+  if (error instanceof Refusal) {
+    reply.code(error.status).send({ code: error.status, message: error.message });
     return;
   }
   const status = "statusCode" in error ? error.statusCode : undefined;

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import { ApiError } from "./errors";
 
 /** The query string as Fastify parses it: each name a text, or a list when the name repeats. */
@@ -5,8 +6,17 @@ export type Query = Record<string, unknown>;
 
 export const BAD_PARAM_MESSAGE = "参数错误";
 
-function bad(name: string): never {
-  throw new ApiError(400, `${BAD_PARAM_MESSAGE}：${name}`);
+/** The request's query string. */
+export const q = (request: FastifyRequest): Query => request.query as Query;
+
+/** A 400 refusal with the message the user reads. */
+export function refuse(message: string): never {
+  throw new ApiError(400, message);
+}
+
+/** A 400 refusal of the parameter by its name. */
+export function bad(name: string): never {
+  refuse(`${BAD_PARAM_MESSAGE}：${name}`);
 }
 
 /** The one text given for a name; undefined when the name is absent; a repeated name is refused. */
@@ -45,6 +55,14 @@ export function intParam(query: Query, name: string, min = 0, max = Number.MAX_S
 export function textParam(query: Query, name: string, maxLength = 200): string {
   const v = single(query, name);
   if (v === undefined || v.length > maxLength) bad(name);
+  return v;
+}
+
+/** The one text given for a name, or "" when it is absent; a repeated name or a longer text is refused. */
+export function textOrEmpty(query: Query, name: string, maxLength = Number.POSITIVE_INFINITY): string {
+  const v = single(query, name);
+  if (v === undefined) return "";
+  if (v.length > maxLength) bad(name);
   return v;
 }
 

@@ -1,5 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { WebSocket } from "ws";
+import { FRIEND_REQUEST_MARKER } from "../data/friendRequests";
+import type { MessageSender, StoredMessage } from "../data/messaging";
 import { CHAT_MESSAGE, textFault } from "../http/fields";
 import type { SocketLogin } from "./tickets";
 
@@ -17,31 +19,10 @@ export interface HubLimits {
 }
 
 export const TOO_FAST_MESSAGE = "发送太频繁，请稍后再试";
-export const FRIEND_REQUEST_MARKER = "<#~add friend~#>";
 
 const JOIN = 100;
 const MESSAGE = 101;
 const REFUSED = 400;
-
-/** The account, user name and avatar a user's messages carry. */
-export interface MessageSender {
-  account: string;
-  username: string | null;
-  avatar: string | null;
-}
-
-/** A message as it is stored. */
-export interface StoredMessage {
-  roomId: number;
-  senderId: number;
-  otherId: number;
-  idx: string;
-  time: number;
-  /** The frame as delivered, kept as the entry's content. */
-  content: string;
-  /** The message text, which becomes the room's message. */
-  body: string;
-}
 
 /** What the hub needs of the database. */
 export interface MessagingStore {

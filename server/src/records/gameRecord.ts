@@ -1,36 +1,13 @@
 import type { ProblemRow } from "../data/practice";
+import { stonesOf } from "../go/storedStones";
 
 /**
  * The game-record shape: one form for a problem, a level-test question, a practice category, a
  * question-bank directory and a recorded game. Stones go out as {"x", "y", "player": "b" | "w"}.
  */
 
-export interface StoneJson {
-  x: number;
-  y: number;
-  player: "b" | "w";
-}
-
 /** What "type" tells apart (the client reads it and keeps nothing of it). */
 export const RECORD_TYPE = { category: 1, directory: 2, problem: 3, testQuestion: 4, game: 5 } as const;
-
-/** A stored stone list (JSON text); anything unreadable in it is dropped rather than sent. */
-export function stonesOf(text: string | null): StoneJson[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((s) => {
-    const { x, y, player } = (s ?? {}) as Record<string, unknown>;
-    return Number.isInteger(x) && Number.isInteger(y) && (player === "b" || player === "w")
-      ? [{ x: x as number, y: y as number, player: player as "b" | "w" }]
-      : [];
-  });
-}
 
 export interface GameRecordFields {
   id: number;

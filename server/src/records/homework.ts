@@ -1,4 +1,4 @@
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import type { CopyExerciseRow, CopyRow, HomeworkRow, TaskRow } from "../data/homework";
 import { problemJson } from "./gameRecord";
 import { userJson } from "./user";

@@ -1,5 +1,6 @@
 import type { LevelRow, WrongRow } from "../data/practice";
-import { problemJson, stonesOf } from "./gameRecord";
+import { stonesOf } from "../go/storedStones";
+import { problemJson } from "./gameRecord";
 
 /** A level with the user's result on it; a level not yet played has a result with id 0 and no stars. */
 export function passExerciseJson({ problem: p, mine }: LevelRow, userId: number): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import type { SignRow } from "../data/campus";
-import { localDay } from "./dates";
+import { localDay } from "../util/dates";
 
 /**
  * A sign-in record as the app reads it. A streak counts while the last sign-in was today or

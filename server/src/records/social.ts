@@ -1,4 +1,4 @@
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import type { FriendRow, RoomRow } from "../data/social";
 import { userJson } from "./user";
 

@@ -1,7 +1,7 @@
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import type { ListUserRow, UserRow } from "../data/userColumns";
 import type { ClaseRow, RankRow, SchoolRow } from "../data/users";
-import { yearsSince } from "./dates";
+import { yearsSince } from "../util/dates";
 
 /** A permission of 3 or less is a teacher's; a missing one counts as a student's. */
 export function isTeacher(user: { permission: number | null }): boolean {

@@ -6,32 +6,17 @@ import { hashPassword, verifyPassword } from "../auth/password";
 import { authData } from "../data/auth";
 import { type SchoolRow, usersData } from "../data/users";
 import { forbid } from "../http/access";
-import { ApiError } from "../http/errors";
 import { checkText, MOBILE, newPassword, passwordMessages, USER_NAME } from "../http/fields";
-import { intParam, type Query } from "../http/params";
+import { intParam, q, refuse, textOrEmpty } from "../http/params";
 import { tooMany } from "../http/rateLimits";
 import { claseJson, schoolJson } from "../records/user";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 export const LOGIN_FAILED_MESSAGE = "用户名或密码不正确！";
 export const UNKNOWN_INVITATION_MESSAGE = "邀请码错误，请换个邀请码重试！";
 export const MOBILE_TAKEN_MESSAGE = "该手机号已注册！";
 export const UNKNOWN_MOBILE_MESSAGE = "该手机号未注册！";
 export const CODE_SENT = "验证码已发送";
-
-function refuse(message: string): never {
-  throw new ApiError(400, message);
-}
-
-/** The one text given for a name, or "" when it is absent; a repeated name is refused. */
-function text(query: Query, name: string, maxLength = 200): string {
-  const v = query[name];
-  if (v === undefined) return "";
-  if (typeof v !== "string" || v.length > maxLength) refuse(`参数错误：${name}`);
-  return v;
-}
 
 function checkMobile(mobile: string, emptyMessage: string, wrongMessage: string): void {
   if (mobile === "") refuse(emptyMessage);
@@ -76,8 +61,8 @@ async function routes(chess: FastifyInstance): Promise<void> {
    */
   chess.post("/auth/login", open, async (request, reply) => {
     const query = q(request);
-    const account = text(query, "account");
-    const password = text(query, "password");
+    const account = textOrEmpty(query, "account", 200);
+    const password = textOrEmpty(query, "password", 200);
     if (account === "") refuse("用户名/手机号不能为空！");
     if (password === "") refuse("密码不能为空！");
     const user = auth.loginCandidate(account);
@@ -111,7 +96,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
    * demo user can read it.
    */
   chess.post("/auth/getCode", { ...open, onRequest: throttles.code }, async (request) => {
-    const mobile = text(q(request), "mobile");
+    const mobile = textOrEmpty(q(request), "mobile", 200);
     checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
     const demo = request.server.config.demo;
     const issued = issueCode(db, mobile, { key: codeKey, keepMessage: demo });
@@ -126,10 +111,10 @@ async function routes(chess: FastifyInstance): Promise<void> {
    */
   chess.post("/auth/register", { ...open, onRequest: throttles.register }, async (request) => {
     const query = q(request);
-    const userName = text(query, "userName", 200).trim();
-    const mobile = text(query, "mobile");
-    const password = text(query, "password");
-    const verification = text(query, "verification");
+    const userName = textOrEmpty(query, "userName", 200).trim();
+    const mobile = textOrEmpty(query, "mobile", 200);
+    const password = textOrEmpty(query, "password", 200);
+    const verification = textOrEmpty(query, "verification", 200);
     checkText(USER_NAME, userName, "userName", USER_NAME_MESSAGES);
     checkMobile(mobile, "手机号不能为空！", "手机号不正确！");
     checkNewPassword(password, 6);
@@ -186,9 +171,9 @@ async function routes(chess: FastifyInstance): Promise<void> {
    */
   chess.put("/updatePasswordByMobile", { ...open, onRequest: throttles.reset }, async (request) => {
     const query = q(request);
-    const mobile = text(query, "mobile");
-    const verification = text(query, "verification");
-    const password = text(query, "password");
+    const mobile = textOrEmpty(query, "mobile", 200);
+    const verification = textOrEmpty(query, "verification", 200);
+    const password = textOrEmpty(query, "password", 200);
     checkMobile(mobile, "手机号不能为空！", "手机号错误！");
     if (verification === "") refuse("验证码不能为空！");
     checkNewPassword(password, 8);

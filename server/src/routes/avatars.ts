@@ -1,4 +1,4 @@
-import { fixedPictures } from "../http/fixedPictures";
+import { fixedPictures } from "./fixedPictures";
 
 /** GET "/upload/avatar/NAME.svg": the pictures of the demo users, drawn for the stand-in. */
 export const AVATAR_PICTURES = ["teacher.svg", "teacher2.svg", "boy.svg", "girl.svg", "boy2.svg"] as const;

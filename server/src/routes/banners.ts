@@ -1,4 +1,4 @@
-import { fixedPictures } from "../http/fixedPictures";
+import { fixedPictures } from "./fixedPictures";
 
 /**
  * GET "/upload/banner/banner1.webp" and "banner2.webp": the home tab's two banner pictures (drawn

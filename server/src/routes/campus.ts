@@ -1,14 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { campusData } from "../data/campus";
 import { forbid, notFound, ownUserId } from "../http/access";
-import { boolParam, intParam, paging, type Query, textParam } from "../http/params";
+import { boolParam, intParam, paging, q, textParam } from "../http/params";
 import { ReplyCache } from "../http/replyCache";
 import { newsJson } from "../records/news";
 import { signJson } from "../records/sign";
 import { isTeacher } from "../records/user";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 /** News pages kept at once. */
 const KEPT_PAGES = 500;

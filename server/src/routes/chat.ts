@@ -1,12 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { socialData } from "../data/social";
 import { forbid, notFound } from "../http/access";
-import { intParam, paging, type Query, textParam } from "../http/params";
+import { intParam, paging, q, textParam } from "../http/params";
 import { friendJson, roomJson } from "../records/social";
 import { listUserJson } from "../records/user";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 export const UNKNOWN_USER_MESSAGE = "用户不存在";
 

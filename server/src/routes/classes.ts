@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { hashPassword } from "../auth/password";
 import { classesData, type StudentChanges } from "../data/classes";
 import { usersData } from "../data/users";
@@ -14,11 +14,9 @@ import {
   passwordMessages,
   USER_NAME,
 } from "../http/fields";
-import { intParam, optionalInt, type Query } from "../http/params";
+import { intParam, optionalInt, q } from "../http/params";
 import { claseJson, userJson } from "../records/user";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 const RANK_MAX = 34;
 

@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { coursesData } from "../data/courses";
 import { forbid, notFound } from "../http/access";
-import { intParam, type Query } from "../http/params";
+import { intParam, q } from "../http/params";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 /** The video courses of the caller's campus: course classes, courses, lessons. */
 async function routes(chess: FastifyInstance): Promise<void> {

@@ -1,15 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { friendRequestData } from "../data/friendRequests";
 import { messagingData } from "../data/messaging";
 import { socialData } from "../data/social";
 import { forbid, notFound } from "../http/access";
 import { ApiError } from "../http/errors";
-import { intParam, type Query, textParam } from "../http/params";
+import { intParam, q, refuse, textParam } from "../http/params";
 import { friendJson, roomJson } from "../records/social";
 import { UNKNOWN_USER_MESSAGE } from "./chat";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 /** Friend requests (asked, refused, accepted) and the reading of a room's messages. */
 async function routes(chess: FastifyInstance): Promise<void> {
@@ -33,7 +31,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     // Only users of the caller's campus can be asked; anyone else is no one to the caller.
     if (!target || me.schoolId === null || target.schoolId !== me.schoolId) notFound(UNKNOWN_USER_MESSAGE);
     const targetId = target.id;
-    if (targetId === me.id) throw new ApiError(400, "不能添加自己为好友");
+    if (targetId === me.id) refuse("不能添加自己为好友");
     if (social.areFriends(me.id, targetId)) throw new ApiError(409, "已经是好友了");
     const mine = users.sender(me.id);
     if (!mine) forbid();

@@ -1,15 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import { homeworkData } from "../data/homework";
 import { NOT_STARTED_MESSAGE } from "../data/homeworkAnswers";
 import { forbid, notFound, requireTeacher, teachesStudent } from "../http/access";
 import { ApiError } from "../http/errors";
-import { intParam, paging, type Query } from "../http/params";
+import { intParam, paging, q } from "../http/params";
 import { gameRecordJson, RECORD_TYPE } from "../records/gameRecord";
 import { copyExerciseJson, copyJson, homeworkJson, taskJson } from "../records/homework";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 function requireStarted(startDate: string): void {
   if (new Date().toISOString() < startDate) throw new ApiError(409, NOT_STARTED_MESSAGE);

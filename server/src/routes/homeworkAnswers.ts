@@ -1,18 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { type AnswerStone, homeworkAnswerData } from "../data/homeworkAnswers";
-import { ApiError } from "../http/errors";
-import { BAD_PARAM_MESSAGE, intParam, optionalInt, type Query, textParam } from "../http/params";
+import { bad, intParam, optionalInt, q, textParam } from "../http/params";
 import { copyExerciseJson } from "../records/homework";
 import type { RouteArea } from "./types";
 
-const q = (request: FastifyRequest) => request.query as Query;
-
 /** The longest answer text read: far more than any problem's sequence needs. */
 const MAX_ANSWER_TEXT = 4000;
-
-const badAnswer = (): never => {
-  throw new ApiError(400, `${BAD_PARAM_MESSAGE}：answer`);
-};
 
 /**
  * Reads an answer text: a JSON array of {"player": "b" | "w", "h": column, "s": row}, whole
@@ -23,15 +16,15 @@ export function readAnswerStones(text: string): AnswerStone[] {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return badAnswer();
+    return bad("answer");
   }
-  if (!Array.isArray(parsed)) return badAnswer();
+  if (!Array.isArray(parsed)) return bad("answer");
   return parsed.map((entry: unknown) => {
-    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return badAnswer();
+    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return bad("answer");
     const { player, h, s, ...rest } = entry as Record<string, unknown>;
-    if (Object.keys(rest).length > 0 || (player !== "b" && player !== "w")) return badAnswer();
+    if (Object.keys(rest).length > 0 || (player !== "b" && player !== "w")) return bad("answer");
     if (!Number.isInteger(h) || !Number.isInteger(s) || (h as number) < 0 || (s as number) < 0)
-      return badAnswer();
+      return bad("answer");
     return { player, h: h as number, s: s as number };
   });
 }

@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { leaderboardData, type RankingType, type Standing } from "../data/leaderboard";
-import { intParam, paging, type Query } from "../http/params";
+import { intParam, paging, q } from "../http/params";
 import { ReplyCache } from "../http/replyCache";
 import { listUserJson } from "../records/user";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 const TYPE_NAMES: Record<RankingType, string> = { 1: "做题", 2: "棋王豆" };
 /** Ranking pages kept at once (a campus's pages and its classes' first pages, of both kinds). */

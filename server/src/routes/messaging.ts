@@ -1,10 +1,12 @@
 import type { Server } from "node:http";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { userForTokenHash } from "../auth/tokens";
 import { messagingData } from "../data/messaging";
+import type { Db } from "../db/open";
 import type { Query } from "../http/params";
 import { tooMany } from "../http/rateLimits";
 import { MESSAGING_PATH } from "../http/upgrades";
-import { MessagingHub } from "../messaging/hub";
+import { MessagingHub, type MessagingStore } from "../messaging/hub";
 import { type SocketLogin, TicketStore } from "../messaging/tickets";
 import type { RouteArea } from "./types";
 
@@ -16,11 +18,19 @@ interface Messaging {
 }
 const servers = new WeakMap<Server, Messaging>();
 
+/** The hub's store: the messaging queries, and whether a socket's login still holds. */
+function hubStore(db: Db): MessagingStore {
+  return {
+    ...messagingData(db),
+    loginHolds: (login) => userForTokenHash(db, login.tokenHash)?.id === login.userId,
+  };
+}
+
 /** The tickets and the rooms of one server (its REST scope and its root share them). */
 function messaging(app: FastifyInstance): Messaging {
   let found = servers.get(app.server);
   if (!found) {
-    found = { tickets: new TicketStore(), hub: new MessagingHub(messagingData(app.db), app.config.limits) };
+    found = { tickets: new TicketStore(), hub: new MessagingHub(hubStore(app.db), app.config.limits) };
     servers.set(app.server, found);
   }
   return found;

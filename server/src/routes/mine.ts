@@ -1,34 +1,26 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { codeError, consumeCode } from "../auth/codes";
 import { revokeToken } from "../auth/tokens";
 import { mineData } from "../data/mine";
 import { usersData } from "../data/users";
 import { ownUserId } from "../http/access";
-import { ApiError } from "../http/errors";
 import { CONTACT, checkText, FEEDBACK, MOBILE } from "../http/fields";
-import { intParam, type Query, textParam } from "../http/params";
+import { intParam, type Query, q, refuse, textOrEmpty } from "../http/params";
 import { tooMany } from "../http/rateLimits";
-import { startOfDay } from "../records/dates";
 import { signJson } from "../records/sign";
 import { userJson } from "../records/user";
+import { startOfDay } from "../util/dates";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 export const MOBILE_BOUND_MESSAGE = "该手机号已被绑定";
 export const EMPTY_FEEDBACK_MESSAGE = "反馈内容不能为空！";
 const FEEDBACK_MESSAGES = { empty: EMPTY_FEEDBACK_MESSAGE, long: "反馈内容不能超过1000字！" };
 const CONTACT_MESSAGES = { long: "联系方式不能超过20位！" };
 
-function refuse(message: string): never {
-  throw new ApiError(400, message);
-}
-
 /** A text parameter that may be absent (read as ""), bounded like any other. */
 function optionalText(query: Query, name: string, maxLength: number, message: string): string {
-  if (query[name] === undefined) return "";
   try {
-    return textParam(query, name, maxLength);
+    return textOrEmpty(query, name, maxLength);
   } catch {
     refuse(message);
   }

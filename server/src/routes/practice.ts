@@ -5,13 +5,11 @@ import { practiceResultsData } from "../data/practiceResults";
 import { answerProblemOf } from "../go/answerProblem";
 import { forbid, notFound, ownUserId, requireSelfOrTeacherOf } from "../http/access";
 import { ApiError } from "../http/errors";
-import { BAD_PARAM_MESSAGE, intParam, optionalInt, paging, type Query, textParam } from "../http/params";
-import { parseDateTime } from "../records/dates";
+import { bad, intParam, optionalInt, paging, q, refuse, textParam } from "../http/params";
 import { gameRecordJson, problemJson, RECORD_TYPE } from "../records/gameRecord";
 import { passExerciseJson, wrongQuestionJson } from "../records/practice";
+import { parseDateTime } from "../util/dates";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 const THREE_DAYS_MS = 3 * 86_400_000;
 const round1 = (v: number) => Math.round(v * 10) / 10;
@@ -24,12 +22,47 @@ function refuseLocked(): never {
   throw new ApiError(409, LOCKED_MESSAGE);
 }
 
-async function routes(chess: FastifyInstance): Promise<void> {
-  const db = chess.db;
-  const practice = practiceData(db);
-  const results = practiceResultsData(db);
-  const secondsPerQuestion = chess.config.goTestMinSecondsPerQuestion;
+type PracticeData = ReturnType<typeof practiceData>;
+type ResultsData = ReturnType<typeof practiceResultsData>;
 
+/** The caller's standing: the latest result with the totals of every test, or the present level before any. */
+function standing(practice: PracticeData, userId: number) {
+  const last = practice.lastTest(userId);
+  const totals = practice.testTotals(userId);
+  if (!last) {
+    // No test taken yet: the standing at the user's present level, so a first test can start from it.
+    const u = practice.levelOfUser(userId);
+    return {
+      id: 0,
+      rank: u.rankId === null ? null : { id: u.rankId, title: u.rankTitle },
+      score: 0,
+      count: 0,
+      avgScore: 0,
+      maxScore: 0,
+      countNumber: 0,
+      rightNumber: 0,
+      right: 0,
+      createDate: u.createdAt,
+      updateDate: u.createdAt,
+    };
+  }
+  return {
+    id: last.id,
+    rank: { id: last.rankId, title: last.rankTitle },
+    score: round1(last.score),
+    count: totals.count,
+    avgScore: round1(totals.avgScore),
+    maxScore: round1(totals.maxScore),
+    countNumber: last.countNumber,
+    rightNumber: last.rightNumber,
+    right: totals.right,
+    createDate: last.createDate,
+    updateDate: last.updateDate,
+  };
+}
+
+/** The categories, directories and levels of the practice, and a level solved. */
+function levelRoutes(chess: FastifyInstance, practice: PracticeData, results: ResultsData): void {
   chess.get("/getPassClassifies", async () =>
     practice.classifies().map((c) =>
       gameRecordJson({
@@ -94,6 +127,25 @@ async function routes(chess: FastifyInstance): Promise<void> {
     return passExerciseJson(level, userId);
   });
 
+  chess.put("/updateUserPassExercise", async (request) => {
+    const query = q(request);
+    const userId = intParam(query, "userId");
+    const exerciseId = intParam(query, "exerciseId");
+    const duration = intParam(query, "duration", 0, MAX_DURATION);
+    if (userId !== request.user.id) forbid();
+    const problem = results.shownProblem(exerciseId);
+    if (!problem) notFound("题目不存在");
+    // A problem whose own answer does not solve it cannot have been solved.
+    if (!isSolvable(answerProblemOf(problem), PRACTICE_CHECK)) refuse("这道题无法解答");
+    // The row is the record as the client reads it (a `UserPassExercise`).
+    return results.recordPass(userId, exerciseId, duration) ?? refuseLocked();
+  });
+}
+
+/** The level test: its questions, the caller's standing, and a test handed in. */
+function testRoutes(chess: FastifyInstance, practice: PracticeData, results: ResultsData): void {
+  const secondsPerQuestion = chess.config.goTestMinSecondsPerQuestion;
+
   chess.post("/exercise/goTest/get10", async (request) => {
     const rankId = intParam(q(request), "rankId", MIN_LEVEL, MAX_LEVEL);
     const userId = request.user.id;
@@ -106,43 +158,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
     );
   });
 
-  /** The caller's standing: the latest result with the totals of every test, or the present level before any. */
-  const standing = (userId: number) => {
-    const last = practice.lastTest(userId);
-    const totals = practice.testTotals(userId);
-    if (!last) {
-      // No test taken yet: the standing at the user's present level, so a first test can start from it.
-      const u = practice.levelOfUser(userId);
-      return {
-        id: 0,
-        rank: u.rankId === null ? null : { id: u.rankId, title: u.rankTitle },
-        score: 0,
-        count: 0,
-        avgScore: 0,
-        maxScore: 0,
-        countNumber: 0,
-        rightNumber: 0,
-        right: 0,
-        createDate: u.createdAt,
-        updateDate: u.createdAt,
-      };
-    }
-    return {
-      id: last.id,
-      rank: { id: last.rankId, title: last.rankTitle },
-      score: round1(last.score),
-      count: totals.count,
-      avgScore: round1(totals.avgScore),
-      maxScore: round1(totals.maxScore),
-      countNumber: last.countNumber,
-      rightNumber: last.rightNumber,
-      right: totals.right,
-      createDate: last.createDate,
-      updateDate: last.updateDate,
-    };
-  };
-
-  chess.post("/exercise/userGoTest/getLast", async (request) => standing(request.user.id));
+  chess.post("/exercise/userGoTest/getLast", async (request) => standing(practice, request.user.id));
 
   chess.post("/exercise/userGoTest/create", async (request) => {
     const query = q(request);
@@ -153,31 +169,21 @@ async function routes(chess: FastifyInstance): Promise<void> {
     // Judged against the test the server served, by the same level rule as the test page.
     results.finishTest(userId, (open) => {
       if (!open) throw new ApiError(409, "没有进行中的测试");
-      if (count !== open.questionCount) throw new ApiError(400, `${BAD_PARAM_MESSAGE}：countNumber`);
-      if (right > count) throw new ApiError(400, `${BAD_PARAM_MESSAGE}：rightNumber`);
-      if (rankId !== levelAfterTest(open.rankId, right))
-        throw new ApiError(400, `${BAD_PARAM_MESSAGE}：rankId`);
+      if (count !== open.questionCount) bad("countNumber");
+      if (right > count) bad("rightNumber");
+      if (rankId !== levelAfterTest(open.rankId, right)) bad("rankId");
       // No player answers the questions sooner than the floor allows.
       if (Date.now() - Date.parse(open.openedAt) < open.questionCount * secondsPerQuestion * 1000)
-        throw new ApiError(400, TOO_FAST_MESSAGE);
+        refuse(TOO_FAST_MESSAGE);
       return { rankId, count, right };
     });
-    return standing(userId);
+    return standing(practice, userId);
   });
+}
 
-  chess.put("/updateUserPassExercise", async (request) => {
-    const query = q(request);
-    const userId = intParam(query, "userId");
-    const exerciseId = intParam(query, "exerciseId");
-    const duration = intParam(query, "duration", 0, MAX_DURATION);
-    if (userId !== request.user.id) forbid();
-    const problem = results.shownProblem(exerciseId);
-    if (!problem) notFound("题目不存在");
-    // A problem whose own answer does not solve it cannot have been solved.
-    if (!isSolvable(answerProblemOf(problem), PRACTICE_CHECK)) throw new ApiError(400, "这道题无法解答");
-    // The row is the record as the client reads it (a `UserPassExercise`).
-    return results.recordPass(userId, exerciseId, duration) ?? refuseLocked();
-  });
+/** The wrong questions of a student, to review. */
+function wrongQuestionRoutes(chess: FastifyInstance, practice: PracticeData): void {
+  const db = chess.db;
 
   /** The "studentId" of a wrong-question path, read by the student or a teacher of the student. */
   const studentOf = (request: FastifyRequest) => {
@@ -208,7 +214,7 @@ async function routes(chess: FastifyInstance): Promise<void> {
   const neighbour = (request: FastifyRequest, later: boolean) => {
     const text = textParam(q(request), "finishedTime", 40);
     const time = parseDateTime(text);
-    if (!time) throw new ApiError(400, `${BAD_PARAM_MESSAGE}：finishedTime`);
+    if (!time) bad("finishedTime");
     const row = practice.wrongNeighbour(request.user.id, time.toISOString(), later);
     if (!row) notFound(later ? "已经是最后一道错题了" : "已经是第一道错题了");
     return wrongQuestionJson(row);
@@ -216,6 +222,14 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.post("/exercise/wrongQuestion/last", async (request) => neighbour(request, false));
   chess.post("/exercise/wrongQuestion/next", async (request) => neighbour(request, true));
+}
+
+async function routes(chess: FastifyInstance): Promise<void> {
+  const practice = practiceData(chess.db);
+  const results = practiceResultsData(chess.db);
+  levelRoutes(chess, practice, results);
+  testRoutes(chess, practice, results);
+  wrongQuestionRoutes(chess, practice);
 }
 
 export const practiceRoutes: RouteArea = { scope: "chess", plugin: routes };

@@ -3,27 +3,12 @@ import { profileData } from "../data/profile";
 import { uploadsData } from "../data/uploads";
 import { usersData } from "../data/users";
 import { forbid, notFound, requireTeacher } from "../http/access";
-import { ApiError } from "../http/errors";
 import { ADDRESS, checkText, INTRO, USER_NAME } from "../http/fields";
-import { intParam, type Query } from "../http/params";
-import { isCalendarDay, localDay, schoolTime, yearsSince } from "../records/dates";
+import { intParam, q, refuse, textOrEmpty } from "../http/params";
 import { userJson } from "../records/user";
 import { UPLOAD_PREFIX } from "../uploads/store";
+import { isCalendarDay, localDay, schoolTime, yearsSince } from "../util/dates";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
-
-function refuse(message: string): never {
-  throw new ApiError(400, message);
-}
-
-/** The one text given under a name ("" when absent). */
-function text(query: Query, name: string): string {
-  const v = query[name];
-  if (v === undefined) return "";
-  if (typeof v !== "string") refuse(`参数错误：${name}`);
-  return v;
-}
 
 /** A name: 1 to 20 characters, not blank, no control characters. */
 export function checkUserName(value: string): string {
@@ -90,19 +75,19 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.put("/updateUserNameById", async (request) => {
     const id = own(request);
-    profile.set("username", id, checkUserName(text(q(request), "userName")));
+    profile.set("username", id, checkUserName(textOrEmpty(q(request), "userName")));
     return answer(request);
   });
 
   chess.put("/updateIntroById", async (request) => {
     const id = own(request);
-    profile.set("intro", id, checkIntro(text(q(request), "intro")));
+    profile.set("intro", id, checkIntro(textOrEmpty(q(request), "intro")));
     return answer(request);
   });
 
   chess.put("/updateBirthdayById", async (request) => {
     const id = own(request);
-    const { date, age } = checkBirthday(text(q(request), "birthday"), new Date());
+    const { date, age } = checkBirthday(textOrEmpty(q(request), "birthday"), new Date());
     profile.setBirthday(id, date, age);
     return answer(request);
   });
@@ -115,14 +100,14 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.put("/updateAddressById", async (request) => {
     const id = own(request);
-    profile.set("address", id, checkAddress(text(q(request), "address")));
+    profile.set("address", id, checkAddress(textOrEmpty(q(request), "address")));
     return answer(request);
   });
 
   // Only a picture the caller uploaded can become their avatar, given as the address its upload answered.
   chess.put("/updateAvatarById", async (request) => {
     const id = own(request);
-    const address = text(q(request), "avatar");
+    const address = textOrEmpty(q(request), "avatar");
     const name = address.startsWith(UPLOAD_PREFIX) ? address.slice(UPLOAD_PREFIX.length) : "";
     // Checked and set in one transaction, so the pruning of unused uploads cannot come between.
     const taken = uploads.immediate(() => {

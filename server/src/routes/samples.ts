@@ -1,4 +1,4 @@
-import { fixedPictures } from "../http/fixedPictures";
+import { fixedPictures } from "./fixedPictures";
 
 /**
  * GET "/upload/sample/teacher.svg", "event_cover.svg" and "player.svg": the sample pictures of the

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import {
   type HomeworkFields,
   type SetFields,
@@ -6,19 +6,14 @@ import {
   teacherHomeworkData,
 } from "../data/teacherHomework";
 import { requireTeacher } from "../http/access";
-import { ApiError } from "../http/errors";
 import { field, HOMEWORK_TITLE } from "../http/fields";
-import { intParam, paging, type Query, textParam } from "../http/params";
-import { fromSchoolTime, timeOfDay } from "../records/dates";
+import { intParam, paging, type Query, q, refuse, textParam } from "../http/params";
+import { homeworkJson, taskJson } from "../records/homework";
+import { fromSchoolTime, timeOfDay } from "../util/dates";
 import type { RouteArea } from "./types";
 
 /** The total times a daily task may stay open, in seconds. */
 export const TOTAL_TIMES: readonly number[] = [10800, 21600, 32400, 43200, 64800, 86400];
-
-const q = (request: FastifyRequest) => request.query as Query;
-const refuse = (message: string): never => {
-  throw new ApiError(400, message);
-};
 
 /** A text of the editors, "yyyy-MM-dd HH:mm[:ss[.fraction]]", read as the school's time. */
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?$/;
@@ -95,39 +90,39 @@ async function routes(chess: FastifyInstance): Promise<void> {
 
   chess.post("/homework/teacher/create", async (request) => {
     requireTeacher(request.user);
-    return data.createHomework(request.user.id, homeworkFields(q(request), new Date()));
+    return homeworkJson(data.createHomework(request.user.id, homeworkFields(q(request), new Date())));
   });
 
   chess.post("/homework/teacher/update", async (request) => {
     requireTeacher(request.user);
     const id = intParam(q(request), "id");
     const now = new Date();
-    return data.updateHomework(request.user.id, id, homeworkFields(q(request), now), now);
+    return homeworkJson(data.updateHomework(request.user.id, id, homeworkFields(q(request), now), now));
   });
 
   chess.post("/homework/teacher/delete", async (request) => {
     requireTeacher(request.user);
     const { limit, offset } = paging(q(request));
     data.deleteHomework(request.user.id, intParam(q(request), "id"), new Date());
-    return data.ownHomeworkPage(request.user.id, limit, offset);
+    return data.ownHomeworkPage(request.user.id, limit, offset).map(homeworkJson);
   });
 
   chess.post("/homework/task/create", async (request) => {
     requireTeacher(request.user);
-    return data.createTask(request.user.id, taskFields(q(request)));
+    return taskJson(data.createTask(request.user.id, taskFields(q(request))));
   });
 
   chess.post("/homework/task/update", async (request) => {
     requireTeacher(request.user);
     const id = intParam(q(request), "id");
-    return data.updateTask(request.user.id, id, taskFields(q(request)));
+    return taskJson(data.updateTask(request.user.id, id, taskFields(q(request))));
   });
 
   chess.post("/homework/task/delete", async (request) => {
     requireTeacher(request.user);
     const { limit, offset } = paging(q(request));
     data.deleteTask(request.user.id, intParam(q(request), "id"));
-    return data.ownTaskPage(request.user.id, limit, offset);
+    return data.ownTaskPage(request.user.id, limit, offset).map(taskJson);
   });
 }
 

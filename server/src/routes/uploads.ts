@@ -1,7 +1,8 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { uploadsData } from "../data/uploads";
-import { ApiError, NO_FILE_MESSAGE, sendError } from "../http/errors";
+import { NO_FILE_MESSAGE, sendError } from "../http/errors";
+import { refuse } from "../http/params";
 import { tooMany } from "../http/rateLimits";
 import { type PictureType, sniffPicture } from "../uploads/sniff";
 import { UPLOAD_PREFIX } from "../uploads/store";
@@ -13,10 +14,6 @@ export const NOT_A_PICTURE_MESSAGE = "只能上传JPEG、PNG、GIF或WebP图片"
 export const NO_PICTURE_MESSAGE = "请选择图片";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function refuse(message: string): never {
-  throw new ApiError(400, message);
-}
 
 /** Multipart bodies on these routes only: one file, a couple of small text fields. */
 async function takeMultipart(app: FastifyInstance): Promise<void> {

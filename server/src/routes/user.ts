@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { AuthUser } from "../auth/tokens";
+import type { AuthUser } from "../data/auth";
 import { usersData } from "../data/users";
 import { forbid, notFound, requireTeacher, teachesClase, teachesStudent } from "../http/access";
-import { intParam, paging, type Query, textParam } from "../http/params";
+import { intParam, paging, q, textParam } from "../http/params";
 import { claseJson, rankJson, schoolJson, userJson, usersJson } from "../records/user";
 import type { RouteArea } from "./types";
-
-const q = (request: FastifyRequest) => request.query as Query;
 
 async function routes(chess: FastifyInstance): Promise<void> {
   const db = chess.db;

@@ -1,5 +1,5 @@
 import type { Db } from "../db/open";
-import { fromSchoolTime, localDay, schoolTime, startOfDay } from "../records/dates";
+import { fromSchoolTime, localDay, schoolTime, startOfDay } from "../util/dates";
 
 export { localDay as localDate };
 

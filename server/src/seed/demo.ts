@@ -1,6 +1,6 @@
 import { hashPassword } from "../auth/password";
 import type { Db } from "../db/open";
-import { yearsSince } from "../records/dates";
+import { yearsSince } from "../util/dates";
 import { seedAccounts } from "./account";
 import {
   DEMO_ACCOUNTS,

@@ -1,4 +1,4 @@
-import { schoolTime } from "../records/dates";
+import { schoolTime } from "../util/dates";
 import { claseId, type SeedContext } from "./context";
 
 /**

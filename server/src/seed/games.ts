@@ -1,5 +1,5 @@
 import { Board, type Color, other, type Stone } from "../go/stoneBoard";
-import { localDay } from "../records/dates";
+import { localDay } from "../util/dates";
 import { randomSource } from "./problems";
 
 /**

@@ -1,4 +1,4 @@
-import { parseDateTime } from "../records/dates";
+import { parseDateTime } from "../util/dates";
 import { DEMO_USERS } from "./campus";
 import { daysBefore, iso, type SeedContext, userId } from "./context";
 import { FRIEND_STUDENTS, seedFriendStudents } from "./friends";

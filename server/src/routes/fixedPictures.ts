@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
-import type { RouteArea } from "../routes/types";
-import { NO_FILE_MESSAGE, sendError } from "./errors";
+import { NO_FILE_MESSAGE, sendError } from "../http/errors";
+import type { RouteArea } from "./types";
 
 /** The kinds of picture served, by file ending. */
 const TYPES: Record<string, string> = { ".svg": "image/svg+xml", ".webp": "image/webp" };
