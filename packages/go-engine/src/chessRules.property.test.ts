@@ -4,6 +4,10 @@ import { describe, expect, it } from "vitest";
 import { ChessPiece, type PieceColor } from "./chessPiece";
 import { type AllowResult, type Chessboard, ChessRules, copyChessboard, initChessBoard } from "./chessRules";
 
+// A fixed amount of work (the 19-line case about 20 s on a quiet machine): the limit only guards
+// against a hang, so it leaves room for a machine busy with other work.
+const PROPERTY_TIMEOUT_MS = 120_000;
+
 interface Try {
   x: number;
   y: number;
@@ -195,7 +199,7 @@ describe("ChessRules against a plain model of the rules", () => {
         { numRuns },
       );
     },
-    30_000,
+    PROPERTY_TIMEOUT_MS,
   );
 });
 
@@ -279,6 +283,6 @@ describe("ChessRules against @sabaki/go-board", () => {
         { numRuns },
       );
     },
-    30_000,
+    PROPERTY_TIMEOUT_MS,
   );
 });
