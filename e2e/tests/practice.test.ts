@@ -103,11 +103,15 @@ describe("practice, the level test and the level map", () => {
     expect(sent.get("exerciseId")).toBe(String(first.id));
     expect(Number(sent.get("duration"))).toBeGreaterThanOrEqual(0);
     await picture(page).waitFor();
+    // The picture shows for two seconds; the page's clock holds still while back is tried, so a
+    // busy machine cannot let it go before it is checked.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     expect(await picture(page).getAttribute("data-picture")).toBe("assets/images/im_success.png");
     // Back is refused while the picture shows.
     await goBackAnswered(page);
     expect(await stackPhases(page)).not.toContain("exiting");
     expect(await picture(page).isVisible()).toBe(true);
+    await page.clock.resume();
 
     await page.getByText("第2题", { exact: true }).waitFor();
     await picture(page).waitFor({ state: "detached" });
