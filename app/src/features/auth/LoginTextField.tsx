@@ -1,25 +1,17 @@
-import {
-  type ChangeEvent,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useId, useRef, useState } from "react";
 import { Adaptive } from "@/ui/adaptive";
 import { useListenable } from "@/ui/changeNotifier";
 import { argb } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
 import { MobileThemeData } from "@/ui/theme";
 import {
-  applyFormatters,
   defaultLoginFilters,
   type TextEditingController,
   type TextInputFormatter,
 } from "@/ui/views/textInput";
+import { FieldOutline } from "./FieldOutline";
 import "./loginTextField.css";
+import { useFilteredText } from "./useFilteredText";
 
 export type KeyboardType = "text" | "number";
 
@@ -71,41 +63,12 @@ export function LoginTextField({
   const ownRef = useRef<HTMLInputElement | null>(null);
   const inputRef = focusNode ?? ownRef;
   const [focused, setFocused] = useState(false);
-  // While an input method composes (pinyin, say), the field shows the raw composition; the
-  // filters run once it is committed.
-  const composing = useRef(false);
-  const [draft, setDraft] = useState<string | null>(null);
-  const [caret, setCaret] = useState<{ at: number; n: number } | null>(null);
-  const filters = inputFormatters ?? defaultLoginFilters;
-
-  useLayoutEffect(() => {
-    const el = inputRef.current;
-    if (caret && el && document.activeElement === el) el.setSelectionRange(caret.at, caret.at);
-  }, [caret, inputRef]);
-
-  const commit = (el: HTMLInputElement) => {
-    const raw = el.value;
-    const previous = controller.text;
-    const at = el.selectionStart ?? raw.length;
-    const next = applyFormatters(filters, raw, previous);
-    const nextCaret = Math.min(applyFormatters(filters, raw.slice(0, at), previous).length, next.length);
-    setDraft(null);
-    if (next !== previous) {
-      controller.text = next;
-      onChanged?.(next);
-    }
-    if (next !== raw) setCaret((c) => ({ at: nextCaret, n: (c?.n ?? 0) + 1 }));
-  };
-
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    if (composing.current) {
-      setDraft(e.target.value);
-      return;
-    }
-    commit(e.target);
-  };
-
-  const value = draft ?? controller.text;
+  const { value, onChange, onCompositionStart, onCompositionEnd } = useFilteredText(
+    controller,
+    inputRef,
+    inputFormatters ?? defaultLoginFilters,
+    onChanged,
+  );
   const floating = focused || value.length > 0;
   const accent = argb(MobileThemeData.defaults.primaryColor);
   const height = px(70);
@@ -123,41 +86,13 @@ export function LoginTextField({
       }}
     >
       <div style={{ position: "relative", height }}>
-        <fieldset
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: 0,
-            top: -floatSize / 2,
-            margin: 0,
-            padding: `0 ${labelLeft - 6}px`,
-            border: `2px solid ${focused ? accent : borderGrey}`,
-            borderRadius: px(65),
-            background: "rgba(255, 255, 255, 0.38)",
-            pointerEvents: "none",
-            transition: "border-color 150ms ease",
-            textAlign: "left",
-            minWidth: 0,
-          }}
-        >
-          <legend
-            style={{
-              float: "none",
-              width: "auto",
-              maxWidth: floating ? "100%" : 0.01,
-              height: floatSize,
-              padding: floating ? "0 4px" : 0,
-              fontSize: floatSize,
-              lineHeight: 1,
-              visibility: "hidden",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              transition: "max-width 100ms ease",
-            }}
-          >
-            <span>{labelText}</span>
-          </legend>
-        </fieldset>
+        <FieldOutline
+          labelText={labelText}
+          floating={floating}
+          floatSize={floatSize}
+          labelLeft={labelLeft}
+          borderColor={focused ? accent : borderGrey}
+        />
         <span
           style={{
             position: "absolute",
@@ -196,13 +131,8 @@ export function LoginTextField({
           autoCapitalize="off"
           spellCheck={!obscureText}
           onChange={onChange}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            commit(e.currentTarget);
-          }}
+          onCompositionStart={onCompositionStart}
+          onCompositionEnd={onCompositionEnd}
           onCopy={obscureText ? (e) => e.preventDefault() : undefined}
           onCut={obscureText ? (e) => e.preventDefault() : undefined}
           onFocus={() => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { School } from "@/records/School";
 import { alterPasswordError } from "./AlterPassword";
 import { loginFormError } from "./CommonLoginPage";
-import { invitationNumber, type RegisterFields, registerFormError } from "./CommonRegisterPage";
+import { invitationNumber, type RegisterFields, registerFormError } from "./registerChecks";
 
 const campus = new School({ id: 1, title: "朔川围棋总校区" });
 const untitled = new School({ id: 2, title: null });

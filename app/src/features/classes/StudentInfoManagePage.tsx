@@ -5,95 +5,28 @@ import { ClaseData } from "@/records/ClaseData";
 import type { Rank } from "@/records/Rank";
 import { RankData } from "@/records/RankData";
 import type { User } from "@/records/User";
-import { UserData } from "@/records/UserData";
 import { argb, StandardColors } from "@/ui/colors";
-import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, sizes } from "@/ui/sizes";
 import { FontFamily } from "@/ui/textStyles";
 import { useTheme } from "@/ui/theme";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
-import { CustomDropdownButton, CustomDropdownButtonHideUnderline } from "@/ui/views/CustomDropdownButton";
 import { CustomRow3 } from "@/ui/views/CustomRow3";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
 import { StringUtil } from "@/util/strings";
+import { ChangesDialog } from "./ChangesDialog";
+import { ChoiceDropdown } from "./ChoiceDropdown";
 import { FormField } from "./FormField";
 import {
-  CHANGES_HEADER,
   type EditedStudent,
   editedFrom,
   OUT_OF_CLASS,
   PASSWORD_MASK,
-  type StudentChanges,
   studentChanges,
 } from "./studentChanges";
 
 type RowKey = "name" | "mobile" | "password" | "rank" | "clase";
-
-/** The list of changes and its two answers; "确认" sends them once at a time and stays open on a refusal. */
-export function ChangesDialog({ changes, onDone }: { changes: StudentChanges; onDone: () => void }) {
-  const navigator = useNavigator();
-  const life = usePageLife();
-  const theme = useTheme();
-  const oneAtATime = useOneAtATime({ endsWithReply: true });
-  const row = sizes.rowHeight;
-  const confirm = () =>
-    oneAtATime(() =>
-      UserData.teacher.updateStudent(changes.params).then(() => {
-        // The dialog may have been dismissed meanwhile: then only the editor closes (the change
-        // is saved), not the page under the dialog's place.
-        if (life.alive()) navigator.pop();
-        onDone();
-      }),
-    );
-  const action = { padding: "8px 16px", fontSize: BXSize.fs28, color: argb(theme.primaryColor) } as const;
-  return (
-    <div
-      role="dialog"
-      style={{
-        position: "absolute",
-        left: "50%",
-        top: "50%",
-        transform: "translate(-50%, -50%)",
-        width: "84%",
-        background: StandardColors.white,
-        borderRadius: 4,
-        padding: "20px 20px 8px",
-        boxSizing: "border-box",
-        boxShadow: "0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)",
-      }}
-    >
-      <div style={{ height: row * (changes.lines.length + 1), overflow: "hidden" }}>
-        <div
-          style={{
-            height: row,
-            display: "flex",
-            alignItems: "center",
-            color: StandardColors.red,
-            fontSize: BXSize.fs30,
-          }}
-        >
-          {CHANGES_HEADER}
-        </div>
-        {changes.lines.map((l) => (
-          <div key={l.label} style={{ height: row, display: "flex", alignItems: "center" }}>
-            <span style={{ fontSize: BXSize.fs28 }}>{l.label}</span>
-            <span style={{ fontSize: BXSize.fs30, color: argb(theme.primaryColor) }}>{l.value}</span>
-          </div>
-        ))}
-      </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
-        <TapArea onTap={() => navigator.pop()} style={action}>
-          取消
-        </TapArea>
-        <TapArea onTap={confirm} style={action}>
-          确认
-        </TapArea>
-      </div>
-    </div>
-  );
-}
 
 /**
  * A teacher's editor of one student: five rows opened one by one, "保存" lists the changes for
@@ -154,7 +87,6 @@ export default function StudentInfoManagePage({ arguments: args }: { arguments: 
     />
   );
   const shown = (text: string) => <span style={{ fontSize: BXSize.fs28 }}>{text}</span>;
-  const menuStyle = { fontSize: BXSize.fs28, color: argb(theme.primaryColor) };
 
   const rankTitle = (id: number) => ranks.find((r) => r.id === id)?.title ?? own.rankTitle;
   const claseTitle = (id: number) =>
@@ -179,16 +111,12 @@ export default function StudentInfoManagePage({ arguments: args }: { arguments: 
       label: "学员段位",
       closed: edited.rankTitle,
       content: (
-        <CustomDropdownButtonHideUnderline>
-          <CustomDropdownButton<number>
-            items={ranks.map((r) => ({ value: r.id ?? 0, child: <span>{r.title}</span> }))}
-            value={edited.rankId === 0 ? 1 : edited.rankId}
-            selectedItemOffset={1.8}
-            style={menuStyle}
-            iconEnabledColor={argb(theme.primaryColor)}
-            onChanged={(id) => setEdited((e) => ({ ...e, rankId: id, rankTitle: rankTitle(id) }))}
-          />
-        </CustomDropdownButtonHideUnderline>
+        <ChoiceDropdown
+          items={ranks.map((r) => ({ value: r.id ?? 0, title: r.title }))}
+          value={edited.rankId === 0 ? 1 : edited.rankId}
+          offset={1.8}
+          onChanged={(id) => setEdited((e) => ({ ...e, rankId: id, rankTitle: rankTitle(id) }))}
+        />
       ),
     },
     {
@@ -196,19 +124,15 @@ export default function StudentInfoManagePage({ arguments: args }: { arguments: 
       label: "所在班级",
       closed: edited.claseTitle,
       content: (
-        <CustomDropdownButtonHideUnderline>
-          <CustomDropdownButton<number>
-            items={[
-              ...clases.map((c) => ({ value: c.id ?? 0, child: <span>{c.title}</span> })),
-              { value: 0, child: <span>{OUT_OF_CLASS}</span> },
-            ]}
-            value={edited.claseId}
-            selectedItemOffset={1.0}
-            style={menuStyle}
-            iconEnabledColor={argb(theme.primaryColor)}
-            onChanged={(id) => setEdited((e) => ({ ...e, claseId: id, claseTitle: claseTitle(id) }))}
-          />
-        </CustomDropdownButtonHideUnderline>
+        <ChoiceDropdown
+          items={[
+            ...clases.map((c) => ({ value: c.id ?? 0, title: c.title })),
+            { value: 0, title: OUT_OF_CLASS },
+          ]}
+          value={edited.claseId}
+          offset={1.0}
+          onChanged={(id) => setEdited((e) => ({ ...e, claseId: id, claseTitle: claseTitle(id) }))}
+        />
       ),
     },
   ];

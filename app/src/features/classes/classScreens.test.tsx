@@ -4,9 +4,9 @@ import { fakeServer, removeFakeServer, type SentRequest } from "@/api/testing/fa
 import { prefs, resetPrefsForTests } from "@/platform/prefs";
 import { Clase } from "@/records/Clase";
 import { fakeNavigator, renderUi, tap } from "@/ui/testing";
+import { ChangesDialog } from "./ChangesDialog";
 import CreateClasePage from "./CreateClasePage";
 import StudentAdd2ClbumPage from "./StudentAdd2ClbumPage";
-import { ChangesDialog } from "./StudentInfoManagePage";
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock("@/ui/snackBar", async (original) => ({

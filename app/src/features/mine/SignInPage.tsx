@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { restAPI } from "@/api/restAPI";
 import { type RouteArgs, showDialog, useNavigator, usePageLife } from "@/navigator";
@@ -15,21 +15,9 @@ import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
-import { MineIcon } from "./mineIcons";
-import {
-  bigCard,
-  DAY_7_BEANS,
-  DAY_BEANS,
-  SIGN_IN_PICTURES as P,
-  signDateText,
-  smallCardPicture,
-  weekPosition,
-} from "./signInStrip";
-
-const grey = argb(0xff757575);
-const picture = (path: string): CSSProperties => ({
-  background: `url("${assetUrl(path)}") center / 100% 100% no-repeat`,
-});
+import { SignInBalance } from "./SignInBalance";
+import { SIGN_IN_GREY as grey, signInPicture as picture, SignInWeekStrip } from "./SignInWeekStrip";
+import { SIGN_IN_PICTURES as P, signDateText, weekPosition } from "./signInStrip";
 
 /** The daily sign-in: the bean card, the seven-day strip and the button that claims today's beans. */
 export default function SignInPage({ arguments: args }: { arguments: RouteArgs }) {
@@ -71,35 +59,6 @@ export default function SignInPage({ arguments: args }: { arguments: RouteArgs }
     setContinuousDays(record.continuousDays ?? 0);
   };
 
-  const day7 = bigCard(p, finish);
-  const beanLine = (n: number) => (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
-      <img alt="" src={assetUrl(P.bean)} style={{ width: Adaptive.px(36), height: Adaptive.px(36) }} />
-      <span>X {n}</span>
-    </div>
-  );
-  const smallCard = (d: number) => (
-    <div
-      key={d}
-      data-testid={`sign-day-${d}`}
-      data-picture={smallCardPicture(d, p, finish)}
-      style={{
-        ...picture(smallCardPicture(d, p, finish)),
-        height: Adaptive.px(150),
-        borderRadius: Adaptive.px(10),
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-evenly",
-        alignItems: "center",
-        fontSize: BXSize.fs24,
-        color: grey,
-      }}
-    >
-      <span>第{d}天</span>
-      {beanLine(DAY_BEANS[d - 1])}
-    </div>
-  );
-
   return (
     <Page
       appBar={<CustomAppBar leading={<CustomBack />} title="签到领棋王豆" centerTitle elevation={1} />}
@@ -119,33 +78,13 @@ export default function SignInPage({ arguments: args }: { arguments: RouteArgs }
             color: StandardColors.white,
           }}
         >
-          <div
-            style={{ alignSelf: "flex-end", display: "flex", alignItems: "center", fontSize: BXSize.fs24 }}
-          >
-            <MineIcon name="info" size={Adaptive.px(30)} color={StandardColors.white} />
-            <span style={{ whiteSpace: "pre" }}> 棋王豆使用规则</span>
-          </div>
-          <TapArea
-            label="我的棋王豆"
+          <SignInBalance
+            balance={balance}
             onTap={() => {
               if (balance !== null)
                 void showDialog(navigator, () => <CommonDialog text={`我的棋王豆: ${balance}`} />);
             }}
-            style={{
-              alignSelf: "center",
-              textAlign: "center",
-              color: StandardColors.white,
-              marginTop: Adaptive.px(20),
-            }}
-          >
-            <div
-              data-testid="sign-balance"
-              style={{ fontSize: BXSize.fs80, fontWeight: 700, lineHeight: 1.2 }}
-            >
-              {balance ?? 0}
-            </div>
-            <div style={{ fontSize: BXSize.fs26 }}>我的棋王豆 &gt;</div>
-          </TapArea>
+          />
         </div>
         <div
           style={{
@@ -158,49 +97,7 @@ export default function SignInPage({ arguments: args }: { arguments: RouteArgs }
             <div data-testid="sign-streak" style={{ fontSize: BXSize.fs30, color: argb(0xff333333) }}>
               已连续签到<span style={{ color: argb(0xfff44336) }}>{continuousDays}</span>天
             </div>
-            <div
-              style={{
-                display: "grid",
-                gridTemplateColumns: "repeat(4, 1fr)",
-                gap: Adaptive.px(16),
-                margin: `${Adaptive.px(24)}px 0`,
-              }}
-            >
-              {[1, 2, 3, 4, 5, 6].map(smallCard)}
-              <div
-                data-testid="sign-day-7"
-                data-picture={day7.picture}
-                style={{
-                  ...picture(day7.picture),
-                  gridColumn: "span 2",
-                  height: Adaptive.px(150),
-                  borderRadius: Adaptive.px(10),
-                  display: "flex",
-                  alignItems: "center",
-                  fontSize: BXSize.fs24,
-                  color: grey,
-                }}
-              >
-                <div
-                  style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}
-                >
-                  <span>第7天</span>
-                  {day7.completed ? (
-                    beanLine(DAY_7_BEANS)
-                  ) : (
-                    <>
-                      <span>连续签到7天</span>
-                      <span>赢神秘大礼包</span>
-                    </>
-                  )}
-                </div>
-                <img
-                  alt=""
-                  src={assetUrl(P.gift)}
-                  style={{ flex: "none", width: "45%", height: "80%", objectFit: "contain" }}
-                />
-              </div>
-            </div>
+            <SignInWeekStrip position={p} finish={finish} />
             <TapArea
               onTap={() => void sign()}
               style={{

@@ -1,17 +1,17 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { formatDateTime, parseDateTime } from "@/api/dateTime";
 import { useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { writeOwnProfile } from "@/records/ownProfile";
-import { argb, BXColor } from "@/ui/colors";
+import { argb } from "@/ui/colors";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
-import { MobileThemeData } from "@/ui/theme";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
-import { GrowingTextArea } from "@/ui/views/GrowingTextArea";
 import { Page } from "@/ui/views/Page";
 import { TapArea } from "@/ui/views/TapArea";
+import { BirthdayRow } from "./BirthdayRow";
+import { EditDataField } from "./EditDataField";
 import { ProfileData } from "./ProfileData";
 import { showFailure } from "./profileFailure";
 import { useSheetsOfPage } from "./profileSheets";
@@ -112,68 +112,26 @@ export function EditDataPage({ title, showSave, userId }: EditDataPageProps) {
     }
   };
 
-  const field = (hint: string, minLines?: number, maxLines = 1) => {
-    const style: CSSProperties = {
-      width: "100%",
-      fontSize: BXSize.fs28,
-      padding: "10px 12px",
-      borderRadius: 4,
-      outlineColor: argb(MobileThemeData.defaults.primaryColor),
-      border: `1px solid ${argb(0xff9e9e9e)}`,
-      boxSizing: "border-box",
-      fontFamily: "inherit",
-    };
-    const common = {
-      placeholder: hint,
-      value: text,
-      "aria-label": hint,
-      className: "edit-data-field",
-    };
-    return maxLines === 1 ? (
-      <input {...common} type="text" style={style} onChange={(e) => setText(e.target.value)} />
-    ) : (
-      <GrowingTextArea
-        {...common}
-        minLines={minLines ?? 1}
-        maxLines={maxLines}
-        style={style}
-        onChange={(e) => setText(e.target.value)}
-      />
-    );
-  };
-
-  const row = (label: string, value: string) => (
-    <TapArea
-      label={label}
-      onTap={() => void chooseBirthday()}
-      style={{
-        display: "flex",
-        width: "100%",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: "16px 0",
-        borderBottom: `1px solid ${BXColor.grey200}`,
-        fontSize: BXSize.fs28,
-      }}
-    >
-      <span>{label}</span>
-      <span data-testid={`${label}-value`}>{value}</span>
-    </TapArea>
-  );
-
   let content: React.ReactNode;
-  if (title === NICKNAME) content = field("请输入昵称");
+  if (title === NICKNAME) content = <EditDataField hint="请输入昵称" text={text} onChange={setText} />;
   else if (title === AGE)
     content = (
       <>
-        {row("出生日期", dateOfBirthday(formatDateTime(birthday)))}
-        {row("年龄", age === 0 ? "" : String(age))}
+        <BirthdayRow
+          label="出生日期"
+          value={dateOfBirthday(formatDateTime(birthday))}
+          onTap={() => void chooseBirthday()}
+        />
+        <BirthdayRow label="年龄" value={age === 0 ? "" : String(age)} onTap={() => void chooseBirthday()} />
         <p style={{ textAlign: "center", fontSize: BXSize.fs24, color: argb(0xff999999) }}>
           选择出生日期，系统将会自动转换为年龄。
         </p>
       </>
     );
-  else if (title === INTRO) content = field("请输入个人简介", 5, 10);
+  else if (title === INTRO)
+    content = (
+      <EditDataField hint="请输入个人简介" minLines={5} maxLines={10} text={text} onChange={setText} />
+    );
   else
     content = (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { R } from "@/api/R";
 import { restAPI } from "@/api/restAPI";
@@ -14,16 +14,14 @@ import { assetUrl } from "@/ui/imageAssets";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { toast } from "@/ui/toast";
-import { CommonError } from "@/ui/views/CommonError";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
-import { LoadingWidget } from "@/ui/views/LoadingWidget";
 import { posterFileName } from "./profileTexts";
-import { QrCodeView } from "./QrCodeView";
+import { ShareButton, shareCenter, shareWhiteLabel } from "./ShareButton";
+import { type QrState, ShareCard } from "./ShareCard";
 
 const picture = {
   background: "assets/images/im_share_background.png",
-  top: "assets/images/im_share_background_top.png",
   bottom: "assets/images/im_share_background_bottom.png",
   icons: [
     ["assets/images/icons/icon_qq_friend.svg", "QQ好友"],
@@ -34,7 +32,6 @@ const picture = {
 
 const POSTER_PIXEL_RATIO = 3;
 const LONG_PRESS_MS = 500;
-const orange = argb(0xffff9800);
 
 /** The page's message: black, centred on white, 345 design units wide, 2 s. */
 function snack(text: string): void {
@@ -77,8 +74,6 @@ async function savePoster(bytes: Uint8Array, name: string): Promise<void> {
   }
   toast("保存成功");
 }
-
-type QrState = { kind: "waiting" } | { kind: "failed" } | { kind: "shown"; url: string };
 
 /** "朔川围棋APP": the download code, the invitation code, and the poster of the page. */
 export default function SharePage({ arguments: args }: { arguments: RouteArgs }) {
@@ -125,36 +120,6 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
   const endPress = () => clearTimeout(pressTimer.current);
 
   const px = Adaptive.px;
-  const center: CSSProperties = { display: "flex", justifyContent: "center", alignItems: "center" };
-  // The white text of the two buttons and of the closing line.
-  const whiteLabel: CSSProperties = {
-    color: StandardColors.white,
-    fontFamily: "PingFang_Medium",
-    fontWeight: 600,
-    fontSize: BXSize.fs28,
-  };
-  const button = (text: string, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      {...CAPTURE.box}
-      style={{
-        ...center,
-        width: px(300),
-        height: height * 0.07,
-        borderRadius: height * 0.035,
-        border: "none",
-        background: orange,
-        cursor: "pointer",
-        padding: 0,
-      }}
-    >
-      <span {...CAPTURE.text} style={whiteLabel}>
-        {text}
-      </span>
-    </button>
-  );
-
   return (
     <div
       ref={boundary}
@@ -189,59 +154,8 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
           {...CAPTURE.picture}
           style={{ position: "absolute", top: px(500), left: px(28), width: px(692), height: px(476) }}
         />
-        <div style={{ position: "relative", width, height: px(716) }}>
-          <img
-            src={assetUrl(picture.top)}
-            alt=""
-            {...CAPTURE.picture}
-            style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "auto" }}
-          />
-          <div
-            style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}
-          >
-            <div style={{ height: px(230) }} />
-            <div data-testid="qr-area" style={{ ...center, width: px(320), height: px(320) }}>
-              {qr.kind === "waiting" ? <LoadingWidget /> : null}
-              {qr.kind === "failed" ? <CommonError /> : null}
-              {qr.kind === "shown" ? <QrCodeView text={qr.url} size={px(320)} /> : null}
-            </div>
-            <div style={{ height: px(20) }} />
-            <div
-              data-testid="invitation-code"
-              onPointerDown={startPress}
-              onPointerUp={endPress}
-              onPointerLeave={endPress}
-              onPointerCancel={endPress}
-              onContextMenu={(e) => e.preventDefault()}
-              style={{
-                width: px(288),
-                height: px(102),
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                userSelect: "none",
-                WebkitTouchCallout: "none",
-              }}
-            >
-              <span
-                {...CAPTURE.text}
-                style={{ fontSize: BXSize.fs40, fontFamily: "PingFang_Medium", fontWeight: 600 }}
-              >
-                {userId}
-              </span>
-              <span style={{ display: "flex", alignItems: "baseline" }}>
-                <span {...CAPTURE.text} style={{ color: argb(0xff999999), fontSize: BXSize.fs26 }}>
-                  数字邀请码
-                </span>
-                <span {...CAPTURE.text} style={{ color: argb(0xffbbbbbb), fontSize: BXSize.fs20 }}>
-                  (长按复制)
-                </span>
-              </span>
-            </div>
-          </div>
-        </div>
-        <div style={{ position: "relative", ...center, height: px(80) }}>
+        <ShareCard width={width} qr={qr} userId={userId} onPressStart={startPress} onPressEnd={endPress} />
+        <div style={{ position: "relative", ...shareCenter, height: px(80) }}>
           <span
             {...CAPTURE.text}
             style={{ fontFamily: "PingFang_Medium", fontWeight: 600, fontSize: BXSize.fs30 }}
@@ -262,11 +176,11 @@ export default function SharePage({ arguments: args }: { arguments: RouteArgs })
         </div>
         <div style={{ height: px(50) }} />
         <div style={{ position: "relative", display: "flex", justifyContent: "space-evenly" }}>
-          {button("保存当前页到相册", () => void save())}
-          {button("复制下载链接", copyLink)}
+          <ShareButton text="保存当前页到相册" onTap={() => void save()} />
+          <ShareButton text="复制下载链接" onTap={copyLink} />
         </div>
-        <div style={{ position: "relative", ...center, padding: `${px(30)}px 0` }}>
-          <span {...CAPTURE.text} style={{ ...whiteLabel, whiteSpace: "pre" }}>
+        <div style={{ position: "relative", ...shareCenter, padding: `${px(30)}px 0` }}>
+          <span {...CAPTURE.text} style={{ ...shareWhiteLabel, whiteSpace: "pre" }}>
             每天随手分享 轻松赚棋王豆
           </span>
         </div>

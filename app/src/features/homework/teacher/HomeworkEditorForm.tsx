@@ -1,29 +1,27 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { BXDio } from "@/api/BXDio";
 import { JsonReadError } from "@/api/json";
 import { useNavigator } from "@/navigator";
-import { prefs } from "@/platform/prefs";
-import { Adaptive } from "@/ui/adaptive";
-import { argb, StandardColors } from "@/ui/colors";
 import { useSheetOwner } from "@/ui/pageSheets";
 import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize } from "@/ui/sizes";
 import { showSnackBar, snackBar } from "@/ui/snackBar";
 import { BXTextStyle } from "@/ui/textStyles";
-import { useTheme } from "@/ui/theme";
 import { CustomAppBar } from "@/ui/views/CustomAppBar";
 import { CustomBack } from "@/ui/views/CustomBack";
-import { CustomDropdownButton, CustomDropdownButtonHideUnderline } from "@/ui/views/CustomDropdownButton";
 import { Page } from "@/ui/views/Page";
-import { TapArea } from "@/ui/views/TapArea";
-import { TimeUtils } from "@/util/time";
-import { type Check, loadClassChecks, loadDirectoryChecks, selectedIds } from "./checkLists";
+import { selectedIds } from "./checkLists";
+import { DirectoryChecks } from "./DirectoryChecks";
 import { formatDateTime, type Moment, moment, withTimeOfDay } from "./dateTimeText";
+import { EditorSubmitButton } from "./EditorSubmitButton";
 import { countOf, earliestPickableDeadline, firstFailure } from "./editorChecks";
 import { type EditorSettings, secondsOptions, TOTAL_TIME_OPTIONS } from "./editorSettings";
 import { dailyStartLabel, deadlineLabel, editorStart, startLabel } from "./editorState";
-import { CheckGrid, FormRow, OutlinedField, SmallButton } from "./formParts";
+import { FormTapRow } from "./FormTapRow";
+import { CheckGrid, FormRow, OutlinedField } from "./formParts";
 import { pickDayAndMinute, pickTimeOfDay } from "./pickers";
+import { TimeDropdown } from "./TimeDropdown";
+import { useEditorChecks } from "./useEditorChecks";
 
 /** What a save sends, as the server takes it. */
 export interface SavedValues {
@@ -46,8 +44,6 @@ export interface HomeworkEditorFormProps {
   save: (values: SavedValues, editId: number | null) => Promise<unknown>;
 }
 
-const px = (n: number) => Adaptive.px(n);
-
 /** The message a failed save shows: the server's, "未知错误" without one, none for an unreadable record. */
 function failureText(error: unknown): string | null {
   if (error instanceof JsonReadError) return null;
@@ -69,7 +65,6 @@ const CLASS_GRID = (rowHeight: number) => ({
  */
 export function HomeworkEditorForm({ arguments: args, settings, save }: HomeworkEditorFormProps) {
   const navigator = useNavigator();
-  const theme = useTheme();
   const [initial] = useState(() => editorStart(args, settings));
   const editMode = args.pageTitle === settings.editTitle;
   const pageTitle = typeof args.pageTitle === "string" ? args.pageTitle : "";
@@ -83,39 +78,14 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
     label: deadlineLabel(initial.deadline),
   }));
   const [totalTime, setTotalTime] = useState(initial.totalTime);
-  const [classes, setClasses] = useState<Check[]>([]);
-  const [directories, setDirectories] = useState<Check[]>([]);
-  const alive = useRef(true);
+  const { classes, setClasses, directories, setDirectories, alive } = useEditorChecks(initial);
   // A save's late reply, after the editor was left by back (it fades out for a while), must not
   // close the page that has come up under it.
   const oneAtATime = useOneAtATime({ endsWithReply: true });
   // The pickers close with the page's back, which then keeps the form.
   const sheets = useSheetOwner();
 
-  useEffect(() => {
-    alive.current = true;
-    const isAlive = () => alive.current;
-    void (async () => {
-      const stored = (await prefs()).getStringList("userClaseIds") ?? [];
-      if (!isAlive()) return;
-      await loadClassChecks(
-        stored,
-        initial.classList,
-        (row) => setClasses((rows) => [...rows, row]),
-        isAlive,
-      );
-    })();
-    loadDirectoryChecks(initial.directoryList).then(
-      (rows) => isAlive() && setDirectories(rows),
-      () => {},
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [initial]);
-
   const labelStyle = settings.darkLabels ? BXTextStyle.ts28 : { fontSize: BXSize.fs28 };
-  const selectedCount = directories.filter((d) => d.selected).length;
   const setAt = (set: typeof setClasses) => (index: number, selected: boolean) =>
     set((rows) => rows.map((r, i) => (i === index ? { ...r, selected } : r)));
 
@@ -174,34 +144,6 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
     if (text) showSnackBar(snackBar(text));
   }
 
-  const tapRow = (label: string, text: string, onTap: () => void, testId: string) => (
-    <FormRow label={label} labelStyle={labelStyle}>
-      <TapArea onTap={onTap} testId={testId} style={{ width: "100%", height: px(80), textAlign: "left" }}>
-        {text}
-      </TapArea>
-    </FormRow>
-  );
-
-  const dropdown = (
-    options: readonly number[],
-    value: number,
-    onChanged: (v: number) => void,
-    offset?: number,
-  ) => (
-    <CustomDropdownButtonHideUnderline>
-      <CustomDropdownButton<number>
-        items={options.map((v) => ({
-          value: v,
-          child: <span style={{ fontSize: BXSize.fs26 }}>{TimeUtils.time2String(v)}</span>,
-        }))}
-        value={value}
-        onChanged={onChanged}
-        selectedItemOffset={offset}
-        style={{ fontSize: BXSize.fs26 }}
-      />
-    </CustomDropdownButtonHideUnderline>
-  );
-
   return (
     <Page appBar={<CustomAppBar leading={<CustomBack />} title={pageTitle} centerTitle elevation={1} />}>
       <div
@@ -229,16 +171,31 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
           />
         </FormRow>
         <FormRow label="单题时长" labelStyle={labelStyle}>
-          {dropdown(secondsOptions(initial.seconds), seconds, setSeconds)}
+          <TimeDropdown options={secondsOptions(initial.seconds)} value={seconds} onChanged={setSeconds} />
         </FormRow>
-        {settings.kind === "deadline"
-          ? tapRow("开始时间", startLabel(start), () => void chooseStart(), "start")
-          : tapRow("开始时间", dailyStartLabel(start), () => void chooseStart(), "start")}
+        <FormTapRow
+          label="开始时间"
+          labelStyle={labelStyle}
+          text={settings.kind === "deadline" ? startLabel(start) : dailyStartLabel(start)}
+          onTap={() => void chooseStart()}
+          testId="start"
+        />
         {settings.kind === "deadline" ? (
-          tapRow("截止时间", deadline.label, () => void chooseDeadline(), "deadline")
+          <FormTapRow
+            label="截止时间"
+            labelStyle={labelStyle}
+            text={deadline.label}
+            onTap={() => void chooseDeadline()}
+            testId="deadline"
+          />
         ) : (
           <FormRow label="作业时长" labelStyle={labelStyle}>
-            {dropdown(TOTAL_TIME_OPTIONS, totalTime, setTotalTime, 5.0)}
+            <TimeDropdown
+              options={TOTAL_TIME_OPTIONS}
+              value={totalTime}
+              onChanged={setTotalTime}
+              offset={5.0}
+            />
           </FormRow>
         )}
         <FormRow label="选择班级" labelStyle={labelStyle}>
@@ -249,44 +206,13 @@ export function HomeworkEditorForm({ arguments: args, settings, save }: Homework
             testId="classes"
           />
         </FormRow>
-        <div style={{ display: "flex", alignItems: "center", height: px(80) }}>
-          <span style={BXTextStyle.ts28}>{`题库目录（已选${selectedCount}/${directories.length}）`}</span>
-          <SmallButton
-            text="全选"
-            onTap={() => setDirectories((rows) => rows.map((r) => ({ ...r, selected: true })))}
-          />
-          <SmallButton
-            text="全不选"
-            onTap={() => setDirectories((rows) => rows.map((r) => ({ ...r, selected: false })))}
-          />
-        </div>
-        <CheckGrid
-          rows={directories}
-          layout={{
-            columns: 3,
-            rowHeight: settings.directoryRowHeight,
-            rows: (n) => Math.trunc(n / 3) + 1,
-            fontSize: settings.directoryFontSize,
-            box: settings.directoryBox,
-          }}
+        <DirectoryChecks
+          directories={directories}
+          setDirectories={setDirectories}
           onSet={setAt(setDirectories)}
-          testId="directories"
+          settings={settings}
         />
-        <TapArea
-          onTap={() => void submit()}
-          testId="submit"
-          style={{
-            width: "100%",
-            height: px(80),
-            marginTop: BXSize.pagePaddingTop,
-            borderRadius: 4,
-            background: argb(theme.primaryColor),
-            color: StandardColors.white,
-            fontSize: BXSize.fs28,
-          }}
-        >
-          {pageTitle}
-        </TapArea>
+        <EditorSubmitButton text={pageTitle} onTap={() => void submit()} />
       </div>
     </Page>
   );

@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import type { RouteArgs } from "@/navigator";
 import { useNavigator } from "@/navigator";
 import { savePicture } from "@/platform/pictureSave";
 import { GameRecordData } from "@/records/GameRecordData";
 import { Adaptive } from "@/ui/adaptive";
 import { useAdaptiveVM } from "@/ui/appModels";
-import { argb, StandardColors } from "@/ui/colors";
+import { StandardColors } from "@/ui/colors";
 import { assetUrl } from "@/ui/imageAssets";
 import { useOneAtATime } from "@/ui/replyGuards";
 import { BXSize, BXSizeBox } from "@/ui/sizes";
@@ -15,19 +15,17 @@ import { CustomBack } from "@/ui/views/CustomBack";
 import { Page } from "@/ui/views/Page";
 import { CERTIFICATE_ASPECT, CertificateWidget, type CertificateWidgetState } from "../CertificateWidget";
 import type { UserGoTest } from "../UserGoTest";
-import { certificateFileName, gradeOf, levelDisplay, scoreText } from "./standing";
+import { GoTestFigures } from "./GoTestFigures";
+import { GoTestHistory } from "./GoTestHistory";
+import { GO_TEST_GREY as grey } from "./goTestStyle";
+import { RaisedButton } from "./RaisedButton";
+import { certificateFileName, gradeOf, levelDisplay } from "./standing";
 
 const picture = {
   background: "assets/images/view/home/go_test/background.jpg",
   top: "assets/images/view/home/go_test/top_background.png",
   top1: "assets/images/view/home/go_test/top_background1.jpg",
-  greyStar: "assets/images/view/home/go_test/grey_star.png",
-  redStar: "assets/images/view/home/go_test/red_star.png",
 };
-
-const grey = argb(0xff999999);
-const blue = argb(0xff2196f3);
-const pink = argb(0xfffff1f1);
 
 const RULE =
   "每个级别（段位）10道题,做对8题及以上升一级/段，做对0~4题降一级/段，做对5~7题则依然是这个段位不变";
@@ -125,42 +123,8 @@ export default function GoTestStartPage({ arguments: args }: { arguments: RouteA
             overflow: "hidden",
           }}
         >
-          <div style={{ display: "flex", alignItems: "center", padding: `${BXSize.pagePaddingTop}px 0` }}>
-            <span style={{ fontSize: BXSize.fs28, color: grey }}>历史评测：</span>
-            <span style={{ fontSize: BXSize.fs16, color: grey }}>(最近5次)</span>
-            <span style={{ flex: 1 }} />
-            {[0, 1, 2, 3, 4].map((i) => (
-              <span key={i} style={{ display: "flex" }}>
-                {i > 0 ? BXSizeBox.w8 : null}
-                <img
-                  src={assetUrl(i < stars ? picture.redStar : picture.greyStar)}
-                  alt=""
-                  data-testid={i < stars ? "red-star" : "grey-star"}
-                  style={{ width: Adaptive.px(30), height: Adaptive.px(30) }}
-                />
-              </span>
-            ))}
-            {BXSizeBox.w30}
-            <span
-              data-testid="grade"
-              style={{ fontSize: BXSize.fs40, fontFamily: "PingFang_Bold", color: StandardColors.red }}
-            >
-              {grade}
-            </span>
-            {BXSizeBox.w5}
-          </div>
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "space-evenly",
-              background: pink,
-              padding: `${BXSize.pagePaddingTop}px 0`,
-            }}
-          >
-            <Figure value={String(result.count ?? 0)} label="做题数量" />
-            <Figure value={scoreText(result.maxScore)} label="最高分" />
-            <Figure value={scoreText(result.avgScore)} label="平均分" />
-          </div>
+          <GoTestHistory stars={stars} grade={grade} />
+          <GoTestFigures result={result} />
           <div
             style={{
               flex: 1,
@@ -192,34 +156,5 @@ export default function GoTestStartPage({ arguments: args }: { arguments: RouteA
         </div>
       </div>
     </Page>
-  );
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <span style={{ fontSize: BXSize.fs40, fontFamily: "PingFang_Bold" }}>{value}</span>
-      <span style={{ fontSize: BXSize.fs24, color: grey }}>{label}</span>
-      {BXSizeBox.h5}
-    </div>
-  );
-}
-
-function RaisedButton({ children, onTap }: { children: ReactNode; onTap: () => void }) {
-  const style: CSSProperties = {
-    border: 0,
-    borderRadius: Adaptive.px(150),
-    background: blue,
-    color: StandardColors.white,
-    fontSize: BXSize.fs30,
-    fontFamily: "PingFang_Bold",
-    padding: `${Adaptive.px(16)}px ${Adaptive.px(48)}px`,
-    boxShadow: "0 2px 4px rgba(0, 0, 0, 0.25)",
-    cursor: "pointer",
-  };
-  return (
-    <button type="button" onClick={onTap} style={style}>
-      {children}
-    </button>
   );
 }
