@@ -295,6 +295,9 @@ describe("the app frame and the navigator", () => {
     async (name, show) => {
       /** The sizes of everything drawn, once the screen has come fully in and settled. */
       const sizesNow = async (page: Page) => {
+        // A server picture drawn anew for the new box loads again (from the cache, but after the
+        // page has settled): its sizes count once it has come in.
+        await page.waitForFunction(() => !document.querySelector('[data-picture="loading"]'));
         await settled(page);
         return drawnSizes(page);
       };
