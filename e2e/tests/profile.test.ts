@@ -125,9 +125,11 @@ describe("a picture for 头像", () => {
   it("that the server refuses shows the server's message and keeps the picture", async () => {
     const page = await open("student");
     await pushNamed(page, "/userEditData", { rankId: 0 });
-    const avatar = page.getByTestId("avatar").locator("img").last();
+    // The user's picture itself, whether it has loaded yet or still shows the loading picture over it.
+    const avatar = page.getByTestId("avatar").locator("img").first();
     await avatar.waitFor({ state: "attached" });
     const before = await avatar.getAttribute("src");
+    expect(before).not.toContain("im_buffer");
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
     // Cases with the same message are not neighbours: each message is seen as it comes.
