@@ -105,7 +105,7 @@ describe("practice, the level test and the level map", () => {
     await picture(page).waitFor();
     // The picture shows for two seconds; the page's clock holds still while back is tried, so a
     // busy machine cannot let it go before it is checked.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await pauseClock(page, 20);
     expect(await picture(page).getAttribute("data-picture")).toBe("assets/images/im_success.png");
     // Back is refused while the picture shows.
     await goBackAnswered(page);
