@@ -292,8 +292,8 @@ describe("an expired login", () => {
     const stored = await storedValues(page);
     expect(stored).not.toHaveProperty("userToken");
     expect(stored).not.toHaveProperty("user");
-    // The fresh log-in screen offers the login just used.
-    expect(await page.getByLabel("用户名/手机号").inputValue()).toBe("teacher");
+    // The fresh log-in screen offers the login just used, once it has read the saved logins.
+    await expect.poll(() => page.getByLabel("用户名/手机号").inputValue()).toBe("teacher");
     expectNoPageErrors(page);
   });
 });

@@ -92,4 +92,21 @@ describe("the credential store", () => {
     await store.remove("passwords");
     expect(await store.read("passwords")).toBeNull();
   });
+
+  it("takes its calls in order while storing is slow: a read sees the write before it, the later write stays", async () => {
+    const mem = memoryBackend();
+    // The first stored value takes a while to land, as IndexedDB does on a busy phone.
+    const put = mem.backend.put;
+    let puts = 0;
+    mem.backend.put = (name, sealed) =>
+      new Promise((resolve) => setTimeout(() => resolve(put(name, sealed)), puts++ === 0 ? 50 : 0));
+    const store = createCredentialStore(mem.backend);
+    const written = store.write("passwords", secret);
+    const read = store.read("passwords");
+    const newer = JSON.stringify([{ account: "teacher", password: "teacher123" }]);
+    const rewritten = store.write("passwords", newer);
+    expect(await read).toBe(secret);
+    await Promise.all([written, rewritten]);
+    expect(await createCredentialStore(mem.backend).read("passwords")).toBe(newer);
+  });
 });

@@ -55,35 +55,45 @@ export function createCredentialStore(
   // The name is bound into each seal, so a value copied under another name does not open.
   const aad = (name: string) => encoder.encode(`scwq:${name}`);
 
-  return {
-    async read(name) {
-      const sealed = await backend.get(name);
-      if (!sealed) return null;
-      try {
-        const plain = await subtle.decrypt(
-          { name: "AES-GCM", iv: sealed.iv, additionalData: aad(name) },
-          await masterKey(),
-          sealed.data,
-        );
-        return decoder.decode(plain);
-      } catch {
-        return null;
-      }
-    },
+  // Calls run one after another in the order they were made, since sealing takes a while: a read
+  // made while a write is under way (a log-in page opened just after a log-in) sees that write, and
+  // of two writes the later one is the one kept.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(op: () => Promise<T>): Promise<T> => {
+    const run = queue.then(op, op);
+    queue = run.catch(() => undefined);
+    return run;
+  };
 
-    async write(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: aad(name) },
+  const read = async (name: string): Promise<string | null> => {
+    const sealed = await backend.get(name);
+    if (!sealed) return null;
+    try {
+      const plain = await subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv, additionalData: aad(name) },
         await masterKey(),
-        encoder.encode(value),
+        sealed.data,
       );
-      await backend.put(name, { iv, data });
-    },
+      return decoder.decode(plain);
+    } catch {
+      return null;
+    }
+  };
 
-    remove(name) {
-      return backend.delete(name);
-    },
+  const write = async (name: string, value: string): Promise<void> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: aad(name) },
+      await masterKey(),
+      encoder.encode(value),
+    );
+    await backend.put(name, { iv, data });
+  };
+
+  return {
+    read: (name) => inTurn(() => read(name)),
+    write: (name, value) => inTurn(() => write(name, value)),
+    remove: (name) => inTurn(() => backend.delete(name)),
   };
 }
 
