@@ -128,7 +128,9 @@ describe("the student's homework and wrong questions", () => {
     const depth = (await stackPhases(page)).length;
     await answered.click();
 
-    // 1: the expected moves.
+    // 1: the expected moves. The countdown's seconds pass only with runFor while its text is
+    // compared: on a running clock a busy machine can show each second too briefly to be seen.
+    await pauseClock(page, 20);
     await card.locator('[data-testid="exercise-tile"][data-status="1"]').first().click();
     await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟30秒");
     // The answered tile opened nothing: the open one's player is the only new page.
@@ -136,6 +138,7 @@ describe("the student's homework and wrong questions", () => {
     expect(await page.getByTestId("homework-countdown").count()).toBe(1);
     await page.clock.runFor(2000);
     await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟28秒");
+    await page.clock.resume();
     await solve(page, "确认答题", first.exercise);
     await expect.poll(() => result(page).getAttribute("data-result")).toBe("success");
     await screenshot(page, "homework-player-success");
@@ -165,10 +168,14 @@ describe("the student's homework and wrong questions", () => {
     page.on("request", (r) => {
       if (new URL(r.url()).pathname === "/chess/homework/exercise/answer") answers.push(r.url());
     });
+    // Again the seconds pass only with runFor, however long the page takes to start its countdown
+    // after showing its title.
+    await pauseClock(page, 20);
     await button(page, "下一题").click();
     await expect
       .poll(() => page.getByTestId("homework-title").last().textContent())
       .toContain(third.exercise.title);
+    await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：1分钟30秒");
     await page.clock.runFor(90_000);
     await expect.poll(() => countdown(page).textContent()).toBe("剩余时间：0秒");
     expect(await page.getByTestId("homework-result").count()).toBe(0);
@@ -180,6 +187,7 @@ describe("the student's homework and wrong questions", () => {
     expect([sent.get("answer"), sent.get("status"), sent.get("duration")]).toEqual(["[]", "3", "90"]);
     const timedOut = (await exercises()).find((e) => e.id === third.id);
     expect([timedOut?.status, timedOut?.duration]).toEqual([3, 90]);
+    await page.clock.resume();
 
     // None left: a fresh list, and back from it leads to the main view.
     // (The homework is finished now, so the fresh list has nothing left to do.)
