@@ -70,12 +70,14 @@ let navigator: NavigatorController;
 /** Unreachable: nothing listens on port 1 of the loopback. */
 const NO_SERVER = "http://127.0.0.1:1/chess/test/echo";
 
+// The school server starts here (migration, demo seed): about a second alone, many on a machine
+// busy with other work, so the hook has the server tests' time for it.
 beforeAll(async () => {
   server = await startTestServer({ routes: [testRoutes] });
   vi.stubEnv("VITE_SERVER_ROOT", server.url);
   const row = server.db.prepare("SELECT id FROM users WHERE account = ?").get("student") as { id: number };
   studentId = row.id;
-});
+}, 30_000);
 
 afterAll(async () => {
   vi.unstubAllEnvs();
