@@ -75,7 +75,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
       .replace(/-{2,}/g, "-")
       .replace(/^-|-$/g, "") || "screenshot";
   const file = join(ARTIFACTS_DIR, `${safe}.png`);
-  await page.screenshot({ path: file });
+  // Encoding a large screen's PNG on a busy machine can take longer than an action's ten seconds.
+  await page.screenshot({ path: file, timeout: 30_000 });
   return file;
 }
 

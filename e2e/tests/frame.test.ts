@@ -209,7 +209,10 @@ describe("the app frame and the navigator", () => {
   ])(
     "at %d × %d draws nothing outside the box: log-in, snack bar, home, dialog, hall, create-room, room, sheet",
     async (width, height) => {
-      const device = { viewport: { width, height } };
+      // A desktop window at the screen's own density: at the phone's three device pixels to one,
+      // a screenshot of 1920 × 1080 is 19 million pixels, which a busy machine took over ten
+      // seconds to encode.
+      const device = { viewport: { width, height }, deviceScaleFactor: 1 };
       /** Asserts, once the screen has come fully in, that nothing of it lies outside the box. */
       const inside = async (page: Page, what: string) => {
         await settled(page);
