@@ -11,7 +11,12 @@ import { ViewIcon } from "@/ui/views/viewIcons";
 import { Agreement } from "./Agreement";
 import { AuthPageFrame, agreementAccepted, FormButton, FormLink } from "./authLayout";
 import { formRowStyle, LoginTextField } from "./LoginTextField";
-import { loadSavedLogins, rewriteSavedLogins, type SavedLogin, storeSavedLogins } from "./savedLogins";
+import {
+  loadSavedLogins,
+  rewriteSavedLogins,
+  type SavedLogin,
+  storeSavedLoginsBeforeGoingOn,
+} from "./savedLogins";
 import { useSnackBars } from "./useSnackBars";
 
 // Loaded when first needed (and fetched in the background once the page is up).
@@ -73,9 +78,7 @@ export function CommonLoginPage() {
       return;
     }
     void saveUser(outcome.user, { showErrors: false });
-    void storeSavedLogins(rewriteSavedLogins(saved.current, accountText, passwordText)).catch(
-      () => undefined,
-    );
+    await storeSavedLoginsBeforeGoingOn(rewriteSavedLogins(saved.current, accountText, passwordText));
     toMainView(navigator);
   };
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { CredentialStore } from "@/platform/credentialStore";
-import { loadSavedLogins, rewriteSavedLogins, type SavedLogin, storeSavedLogins } from "./savedLogins";
+import {
+  loadSavedLogins,
+  rewriteSavedLogins,
+  type SavedLogin,
+  storeSavedLogins,
+  storeSavedLoginsBeforeGoingOn,
+} from "./savedLogins";
 
 function fakeStore(initial?: string): CredentialStore & { stored: Map<string, string> } {
   const stored = new Map<string, string>();
@@ -72,5 +78,23 @@ describe("loading and storing the saved logins", () => {
   it("reads a store that fails as empty", async () => {
     const store = { ...fakeStore(), read: () => Promise.reject(new Error("blocked")) };
     expect(await loadSavedLogins(store)).toEqual([]);
+  });
+});
+
+describe("storing the saved logins before the log-in goes on", () => {
+  const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  it.each([
+    // A slow store: the log-in goes on only once the list is in it.
+    ["slow", (stored: Map<string, string>) => later(40).then(() => void stored.set("passwords", "[]")), true],
+    // A failing or hanging store holds the log-in no longer than the wait.
+    ["failing", () => Promise.reject(new Error("refused")), false],
+    ["hanging", () => new Promise<void>(() => undefined), false],
+  ] as const)("with a %s store, answers and never fails", async (_, write, kept) => {
+    const store = fakeStore();
+    store.write = () => write(store.stored);
+    const started = Date.now();
+    await expect(storeSavedLoginsBeforeGoingOn([A], store, 200)).resolves.toBeUndefined();
+    expect(store.stored.has("passwords")).toBe(kept);
+    expect(Date.now() - started).toBeLessThan(kept ? 200 : 1000);
   });
 });

@@ -54,3 +54,28 @@ export function storeSavedLogins(
 ): Promise<void> {
   return store.write(savedLoginsName, JSON.stringify(list));
 }
+
+/** How long a log-in waits for its saved login to be stored before it goes on regardless. */
+export const SAVE_WAIT_MS = 1000;
+
+/**
+ * Stores the list and answers once it is stored, or has failed, or after `waitMs`, whichever comes
+ * first; it never fails. The log-in goes on to the main view after it, so that a reload or a tab
+ * closed at once does not lose the login still being sealed, while a store that fails or hangs
+ * never holds the log-in up.
+ */
+export function storeSavedLoginsBeforeGoingOn(
+  list: readonly SavedLogin[],
+  store: CredentialStore = credentialStore(),
+  waitMs = SAVE_WAIT_MS,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void storeSavedLogins(list, store)
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
