@@ -1,5 +1,5 @@
 import { lazy, useEffect, useRef, useState } from "react";
-import { FadeRoute, type NavigatorState, useNavigator } from "@/navigator";
+import { FadeRoute, type NavigatorState, useNavigator, usePageLife } from "@/navigator";
 import { prefs } from "@/platform/prefs";
 import { AppData } from "@/records/AppData";
 import { Adaptive, ChessSize } from "@/ui/adaptive";
@@ -39,6 +39,7 @@ export function loginFormError(account: string, password: string): string | null
 /** The log-in screen, the app's first page: with a stored login it goes straight on to the main view. */
 export function CommonLoginPage() {
   const navigator = useNavigator();
+  const life = usePageLife();
   const theme = useTheme();
   const show = useSnackBars();
   const [account] = useState(() => new TextEditingController());
@@ -79,7 +80,9 @@ export function CommonLoginPage() {
     }
     void saveUser(outcome.user, { showErrors: false });
     await storeSavedLoginsBeforeGoingOn(rewriteSavedLogins(saved.current, accountText, passwordText));
-    toMainView(navigator);
+    // Meanwhile the login may already have been refused (an expired login sends the app back to
+    // a fresh log-in page): then this page is gone and opens nothing.
+    if (life.alive()) toMainView(navigator);
   };
 
   const onLogin = async () => {
